@@ -1,0 +1,20 @@
+/** Endpoint paths of the venue backend; each is appended to EnvironmentConfig's baseUrl as it stands. */
+export const Endpoints = {
+  login: '/Login',
+  socialLogin: '/Login/Social',
+  register: '/Login/Register',
+  forgotPassword: '/Login/ForgotPassword',
+  refreshToken: '/Login/Refresh',
+  product: '/Product',
+  tab: '/Tab',
+  activeQuests: '/Quest/active',
+  quest: '/Quest',
+  questClaim: '/Quest/{:id}/Claim',
+  appCheck: '/AppCheck?onlyNew=true',
+  avatar: '/Avatar',
+  pet: '/Pet',
+  gameProfilesAtBar: '/GameProfile/AtBar',
+  interaction: '/Interaction',
+  chatMessage: '/ChatMessage',
+  customer: '/Customer',
+} as const;
