@@ -1,0 +1,36 @@
+import type {
+  AppExit,
+  CrashReporter,
+  DeviceInfo,
+  LocalNotifications,
+  PreferencesStore,
+  PushMessaging,
+  ScreenOrientation,
+  SecureStore,
+  UrlOpener,
+} from './types';
+
+export interface PlatformServices {
+  secureStore: SecureStore;
+  preferences: PreferencesStore;
+  push: PushMessaging;
+  localNotifications: () => LocalNotifications;
+  crashReporter: CrashReporter;
+  orientation: ScreenOrientation;
+  appExit: AppExit;
+  urlOpener: UrlOpener;
+  device: DeviceInfo;
+}
+
+let services: PlatformServices | undefined;
+
+/** Installs the platform services: the browser ones at start-up, fakes in tests. */
+export function installPlatform(next: PlatformServices): void {
+  services = next;
+}
+
+/** The installed platform services. */
+export function platform(): PlatformServices {
+  if (!services) throw new Error('platform services used before installPlatform');
+  return services;
+}

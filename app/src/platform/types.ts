@@ -1,0 +1,116 @@
+// Interfaces of every platform service; browser implementations and test fakes live beside them.
+
+/** Encrypted key-value store for the session. */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** Plain store of boolean flags (first-time tours and hints). */
+export interface PreferencesStore {
+  /** undefined when the key has never been written. */
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+}
+
+export interface PushNotificationPart {
+  title?: string;
+  body?: string;
+  /** Present when the message carries an Android section (on the web: any notification part). */
+  android?: Record<string, unknown>;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  notification?: PushNotificationPart;
+  data: Record<string, string>;
+}
+
+export interface PermissionRequest {
+  alert: boolean;
+  announcement: boolean;
+  badge: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+  sound: boolean;
+}
+
+export interface PushMessaging {
+  initialize(): Promise<void>;
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
+  requestPermission(request: PermissionRequest): Promise<NotificationPermission>;
+  setForegroundNotificationPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
+  /** Foreground messages; returns the unsubscribe function. */
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  /** This device's registration token, or null when the service has none. */
+  getToken(): Promise<string | null>;
+}
+
+export interface AndroidNotificationChannel {
+  id: string;
+  name: string;
+  description?: string;
+  importance: number;
+  showBadge: boolean;
+  playSound: boolean;
+  enableVibration: boolean;
+  enableLights: boolean;
+}
+
+export interface LocalNotificationDetails {
+  android?: {
+    channelId: string;
+    channelName: string;
+    importance: number;
+    priority: 'default';
+    showBadge: boolean;
+    playSound: boolean;
+    enableVibration: boolean;
+  };
+  ios?: Record<string, never>;
+}
+
+export interface LocalNotifications {
+  /** Android only; the web implementation does nothing. */
+  createNotificationChannel(channel: AndroidNotificationChannel): Promise<void>;
+  initialize(settings: { androidIcon: string; onTap: () => void }): Promise<boolean>;
+  show(
+    id: number,
+    title: string | undefined,
+    body: string | undefined,
+    details: LocalNotificationDetails,
+  ): Promise<void>;
+}
+
+export interface CrashReporter {
+  /** An error the UI framework reported while rendering. */
+  recordFrameworkError(error: unknown, componentStack?: string): void;
+  /** Any other uncaught error. */
+  recordError(error: unknown, stack?: string, options?: { fatal: boolean }): void;
+}
+
+export interface ScreenOrientation {
+  setPreferredOrientations(orientations: ('portraitUp' | 'portraitDown')[]): Promise<void>;
+}
+
+export interface AppExit {
+  /** Asks the platform to close the app (on the web: closes the window when allowed). */
+  close(): Promise<void>;
+}
+
+export interface UrlOpener {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<boolean>;
+}
+
+export type OperatingSystem = 'android' | 'ios' | 'other';
+
+export interface DeviceInfo {
+  readonly os: OperatingSystem;
+}
