@@ -8,7 +8,9 @@ export default tseslint.config(
     ignores: [
       '**/dist/**',
       '**/node_modules/**',
-      '**/data/**',
+      'data/**',
+      'server/data/**',
+      'e2e/test-results/**',
       'test-results/**',
       'playwright-report/**',
     ],

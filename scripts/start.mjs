@@ -10,7 +10,7 @@ if (appBuildIsStale()) {
 }
 const child = spawn(
   process.execPath,
-  ['--import', 'tsx', 'server/src/main.ts', ...process.argv.slice(2)],
+  ['--import', 'tsx', 'server/src/main.ts', '--dev-identity-provider', ...process.argv.slice(2)],
   {
     stdio: 'inherit',
     env: { ...process.env, NODE_ENV: process.env.NODE_ENV ?? 'production' },

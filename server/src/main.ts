@@ -1,1 +1,32 @@
-export {};
+/**
+ * Command line of the venue backend: `node --import tsx server/src/main.ts [--memory]
+ * [--dev-identity-provider]`. Settings come from the environment (see config.ts). Prints
+ * "Tandrel XP: http://<host>:<port>/" and the demo account once listening.
+ */
+import { buildServer } from './app.js';
+import { readConfig, type Config } from './config.js';
+import { DEMO_EMAIL } from './customers/demo.js';
+
+let config: Config;
+try {
+  config = readConfig(process.env, process.argv.slice(2));
+} catch (error) {
+  console.error(`Tandrel XP: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(2);
+}
+
+const app = await buildServer(config.server);
+if (config.server.devIdentityProvider)
+  app.log.warn(
+    'development identity provider enabled: anyone reaching this server can sign in with any e-mail',
+  );
+const address = await app.listen({ port: config.port, host: config.host });
+const { port } = new URL(address);
+const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
+console.log(`Tandrel XP: http://${shownHost}:${port}/`);
+console.log(`Conta de demonstração: ${DEMO_EMAIL} / senha: ${config.server.demoPassword}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const)
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });

@@ -1,0 +1,157 @@
+/**
+ * `buildServer(options)` assembles the venue backend: database (migrated and seeded on first
+ * run), auth, every API module under "/api" (also reached as "/api//…"), the game module's
+ * routes, and — with `appDist` — the built app with its SPA fallback.
+ *
+ *   const app = await buildServer({ databasePath: ':memory:' });
+ *   await app.listen({ port: 0 });
+ */
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { AuthService } from './auth/AuthService.js';
+import { devIdentityRoutes } from './auth/devIdentityRoutes.js';
+import { DevIdentityProvider } from './auth/devIdentityProvider.js';
+import { anyOf, type IdentityVerifier } from './auth/identity.js';
+import { loginRoutes } from './auth/loginRoutes.js';
+import { providerVerifiers, type ProviderSettings } from './auth/providerVerifiers.js';
+import { customerRoutes } from './customers/customerRoutes.js';
+import { seedCustomers } from './customers/seedCustomers.js';
+import { openDatabase } from './db/database.js';
+import { runMigrations } from './db/migrations.js';
+import './db/modules.js';
+import { runSeeds } from './db/seeds.js';
+import { gameFiles, gameRoutes, seedGame } from './game/index.js';
+import { apiNotFound, installErrorHandler, routingErrorReply } from './http/errorReplies.js';
+import { normalizeUrl } from './http/normalizeUrl.js';
+import { MenuService } from './menu/MenuService.js';
+import { menuRoutes } from './menu/menuRoutes.js';
+import { seedMenu } from './menu/seedMenu.js';
+import { seedTabs } from './tab/seedTabs.js';
+import { tabRoutes } from './tab/tabRoutes.js';
+import { defaultContentSecurityPolicy, securityHeaders } from './web/securityHeaders.js';
+import { serveApp } from './web/serveApp.js';
+import { serveImages } from './web/serveImages.js';
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:' for a fresh database. */
+  databasePath: string;
+  accessTokenTtlSeconds?: number;
+  refreshTokenTtlSeconds?: number;
+  /** Enables the development identity provider and its /api/dev routes. */
+  devIdentityProvider?: boolean;
+  /** Folder of the built app; when absent only the API and images are served. */
+  appDist?: string;
+  logger?: boolean;
+  logLevel?: string;
+  /** Signing secret of the access tokens; a random one per instance when absent. */
+  jwtSecret?: string | Uint8Array;
+  /** Password of the seeded demo account. */
+  demoPassword?: string;
+  /** Replaces the default Content-Security-Policy header. */
+  contentSecurityPolicy?: string;
+  /** Origin for absolute picture URLs ("https://bar.example"); the request's own origin when absent. */
+  publicOrigin?: string;
+  /** Client ids of the real identity providers. */
+  providers?: ProviderSettings;
+  /** Replaces the identity verifiers (tests). */
+  identityVerifiers?: IdentityVerifier[];
+  /** Take the client's protocol and host from X-Forwarded-* (behind a reverse proxy). */
+  trustProxy?: boolean;
+  /** Bigger request bodies are refused with 413. */
+  bodyLimit?: number;
+}
+
+export const DEFAULT_DEMO_PASSWORD = 'tandrel123';
+
+function secretBytes(secret: string | Uint8Array | undefined): Uint8Array {
+  if (secret === undefined) return randomBytes(32);
+  return typeof secret === 'string' ? new TextEncoder().encode(secret) : secret;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger
+      ? {
+          level: options.logLevel ?? 'info',
+          redact: ['req.headers.authorization', 'req.headers.cookie'],
+        }
+      : false,
+    bodyLimit: options.bodyLimit ?? 64 * 1024,
+    trustProxy: options.trustProxy ?? false,
+    rewriteUrl: (request) => normalizeUrl(request.url ?? '/'),
+    routerOptions: { ignoreTrailingSlash: true },
+    frameworkErrors: (error, request, reply) => {
+      void routingErrorReply(error, request, reply);
+    },
+  });
+
+  const db = openDatabase(options.databasePath);
+  app.addHook('onClose', () => db.close());
+  runMigrations(db);
+  runSeeds(db, [
+    ['customers', (d) => seedCustomers(d, options.demoPassword ?? DEFAULT_DEMO_PASSWORD)],
+    ['menu', seedMenu],
+    ['tabs', seedTabs],
+    ['game', seedGame],
+  ]);
+
+  app.decorate('db', db);
+  app.decorate(
+    'auth',
+    new AuthService(db, {
+      jwtSecret: secretBytes(options.jwtSecret),
+      accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 900,
+      refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
+    }),
+  );
+  app.decorateRequest('customerId', '');
+  // Before any route plugin: encapsulated plugins copy the error handler when registered.
+  installErrorHandler(app);
+
+  // A JSON request may come without a body (PUT /Tab?TabNumber=…, DELETE /Customer).
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body.toString();
+    if (text === '') done(null, undefined);
+    else void parseJson(request, text, done);
+  });
+
+  app.addHook(
+    'onSend',
+    securityHeaders(options.contentSecurityPolicy ?? defaultContentSecurityPolicy),
+  );
+
+  const dev = options.devIdentityProvider ? new DevIdentityProvider() : undefined;
+  const verifier = anyOf(
+    options.identityVerifiers ?? [
+      ...(dev ? [dev] : []),
+      ...providerVerifiers(options.providers ?? {}),
+    ],
+  );
+  const menu = new MenuService(db, options.publicOrigin);
+
+  await app.register(
+    async (api) => {
+      await api.register(loginRoutes(verifier));
+      await api.register(menuRoutes(menu));
+      await api.register(tabRoutes);
+      await api.register(customerRoutes);
+      if (dev) await api.register(devIdentityRoutes(dev));
+      await api.register(gameRoutes, { publicOrigin: options.publicOrigin });
+    },
+    { prefix: '/api' },
+  );
+  await serveImages(app);
+  await app.register(gameFiles);
+  const appDist =
+    options.appDist && existsSync(join(options.appDist, 'index.html'))
+      ? options.appDist
+      : undefined;
+  if (options.appDist && !appDist)
+    app.log.warn(`no built app in ${options.appDist}; serving the API only`);
+  app.setNotFoundHandler(appDist ? await serveApp(app, appDist) : apiNotFound);
+  return app;
+}

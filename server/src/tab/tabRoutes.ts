@@ -1,0 +1,157 @@
+/**
+ * /api/Tab for the signed-in guest: GET the open tab with its bill, PUT ?TabNumber=N to take a
+ * physical tab (1–200), POST an OrderWrapper to order onto it.
+ */
+import { randomUUID } from 'node:crypto';
+import type { FastifyPluginCallback } from 'fastify';
+import { z } from 'zod';
+import { requireCustomer } from '../auth/requireCustomer.js';
+import { onOrderPlaced } from '../game/index.js';
+import { parseBody, parseValue } from '../http/parseBody.js';
+import { refuse } from '../http/refuse.js';
+import { findProduct } from '../menu/productStore.js';
+import { computeBill, reais } from './bill.js';
+import {
+  addConsumptions,
+  closeTab,
+  consumptionsOf,
+  hasConsumptions,
+  openTab,
+  openTabNumbered,
+  openTabOf,
+  TAB_COUNT,
+  type NewConsumption,
+} from './tabStore.js';
+
+export const TabMessages = {
+  noTab: 'Nenhuma comanda associada. Associe sua comanda para ver a conta.',
+  noTabToOrder: 'Associe uma comanda para fazer pedidos.',
+  invalidNumber: 'Informe um número de comanda válido.',
+  unknownNumber: (n: number) =>
+    `Comanda nº ${n} não encontrada. As comandas vão de 1 a ${TAB_COUNT}.`,
+  takenByOther: (n: number) => `A comanda nº ${n} já está em uso por outra pessoa.`,
+  alreadyHolding: (n: number) =>
+    `Você já está com a comanda nº ${n}, que tem consumos. Peça ajuda à equipe para trocar de comanda.`,
+  unknownProduct: 'Produto não encontrado no cardápio.',
+  unavailable: (name: string) => `${name} está indisponível no momento.`,
+  noLines: 'Escolha ao menos um item.',
+  tooFewUnits: 'Escolha ao menos 1 unidade.',
+  tooManyUnits: 'A quantidade máxima por pedido é 99 unidades.',
+} as const;
+
+const tabQuery = z.object({
+  TabNumber: z
+    .string({ error: TabMessages.invalidNumber })
+    .regex(/^\s*\d{1,9}\s*$/, TabMessages.invalidNumber)
+    .transform(Number),
+});
+
+const orderBody = z.object({
+  cartSummaries: z
+    .array(
+      z.object({
+        productId: z
+          .string({ error: TabMessages.unknownProduct })
+          .min(1)
+          .max(64, TabMessages.unknownProduct),
+        quantity: z
+          .number({ error: TabMessages.tooFewUnits })
+          .int(TabMessages.tooFewUnits)
+          .min(1, TabMessages.tooFewUnits)
+          .max(99, TabMessages.tooManyUnits),
+      }),
+      { error: TabMessages.noLines },
+    )
+    .min(1, TabMessages.noLines)
+    .max(50, TabMessages.noLines),
+});
+
+function isConstraintError(error: unknown): boolean {
+  return (
+    error instanceof Error && 'code' in error && String(error.code).startsWith('SQLITE_CONSTRAINT')
+  );
+}
+
+export const tabRoutes: FastifyPluginCallback = (app, _options, done) => {
+  const { db } = app;
+
+  app.get('/Tab', { preHandler: requireCustomer }, (request) => {
+    const tab = openTabOf(db, request.customerId);
+    if (!tab) throw refuse(404, TabMessages.noTab);
+    const lines = consumptionsOf(db, tab.id);
+    const bill = computeBill(
+      lines.map((line) => ({ quantity: line.quantity, unitPriceCents: line.unit_price_cents })),
+      tab.discount_cents,
+    );
+    return {
+      id: tab.id,
+      tabNumber: tab.number,
+      total: reais(bill.totalCents),
+      consumptions: lines.map((line) => ({
+        quantity: line.quantity,
+        value: reais(line.unit_price_cents),
+        totalValue: reais(line.quantity * line.unit_price_cents),
+        unitType: line.unit_type,
+        name: line.name,
+        description: line.description,
+      })),
+      discount: reais(bill.discountCents),
+      serviceTax: reais(bill.serviceTaxCents),
+      totalWithService: reais(bill.totalWithServiceCents),
+      totalWithServiceAndDiscount: reais(bill.totalWithServiceAndDiscountCents),
+      totalWithDiscount: reais(bill.totalWithDiscountCents),
+    };
+  });
+
+  app.put('/Tab', { preHandler: requireCustomer }, (request) => {
+    const number = parseValue(tabQuery, request.query).TabNumber;
+    if (number < 1 || number > TAB_COUNT) throw refuse(404, TabMessages.unknownNumber(number));
+    const customerId = request.customerId;
+    try {
+      db.transaction(() => {
+        const holder = openTabNumbered(db, number);
+        if (holder?.customer_id === customerId) return;
+        if (holder) throw refuse(409, TabMessages.takenByOther(number));
+        const current = openTabOf(db, customerId);
+        if (current) {
+          if (hasConsumptions(db, current.id))
+            throw refuse(409, TabMessages.alreadyHolding(current.number));
+          closeTab(db, current.id);
+        }
+        openTab(db, randomUUID(), number, customerId);
+      })();
+    } catch (error) {
+      if (isConstraintError(error)) throw refuse(409, TabMessages.takenByOther(number));
+      throw error;
+    }
+    return {};
+  });
+
+  app.post('/Tab', { preHandler: requireCustomer }, (request) => {
+    const order = parseBody(orderBody, request);
+    const customerId = request.customerId;
+    const orderId = randomUUID();
+    db.transaction(() => {
+      const tab = openTabOf(db, customerId);
+      if (!tab) throw refuse(404, TabMessages.noTabToOrder);
+      const lines: NewConsumption[] = [];
+      const placed = order.cartSummaries.map(({ productId, quantity }) => {
+        const product = findProduct(db, productId);
+        if (!product) throw refuse(404, TabMessages.unknownProduct);
+        if (!product.isAvailable) throw refuse(409, TabMessages.unavailable(product.name));
+        lines.push({
+          productId,
+          name: product.name,
+          description: product.description ?? '',
+          quantity,
+          unitPriceCents: product.priceCents,
+        });
+        return { productId, quantity, sectionName: product.sectionTitle };
+      });
+      addConsumptions(db, tab.id, orderId, lines);
+      onOrderPlaced(db, customerId, placed);
+    })();
+    return { orderId };
+  });
+  done();
+};

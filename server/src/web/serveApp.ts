@@ -1,0 +1,41 @@
+/**
+ * The built app at "/": hashed files under /assets/ cached for a year (immutable); index.html,
+ * the service worker and the manifest revalidated on every load; any other GET outside /api/ and
+ * /images/ falls back to index.html (client-side routes). Returns the not-found handler.
+ */
+import { basename, resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { apiNotFound } from '../http/errorReplies.js';
+
+const revalidated = new Set(['index.html', 'sw.js', 'manifest.webmanifest', 'registerSW.js']);
+
+function cacheControl(path: string): string {
+  if (revalidated.has(basename(path)) || path.endsWith('.html')) return 'no-cache';
+  if (/[\\/]assets[\\/]/.test(path)) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+export async function serveApp(
+  app: FastifyInstance,
+  appDist: string,
+): Promise<(request: FastifyRequest, reply: FastifyReply) => unknown> {
+  const root = resolve(appDist);
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    index: 'index.html',
+    dotfiles: 'deny',
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', cacheControl(path));
+    },
+  });
+  return (request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const isPage = request.method === 'GET' || request.method === 'HEAD';
+    if (!isPage || /^\/(api|images|assets)(\/|$)/.test(path) || /\.\w+$/.test(path))
+      return apiNotFound(request, reply);
+    return reply.header('cache-control', 'no-cache').sendFile('index.html', root);
+  };
+}

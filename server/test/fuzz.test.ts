@@ -1,0 +1,203 @@
+/** Malformed requests to every endpoint (ours and the game's) must be refused cleanly, never with a 500. */
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { login, register, type Session, testServer } from './support/testServer.js';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const endpoints: [Method, string][] = [
+  ['POST', '/api//Login'],
+  ['POST', '/api//Login/Social'],
+  ['POST', '/api//Login/Register'],
+  ['POST', '/api//Login/ForgotPassword'],
+  ['POST', '/api//Login/Refresh'],
+  ['POST', '/api//dev/identity-token'],
+  ['GET', '/api//Product'],
+  ['GET', '/api//Tab'],
+  ['PUT', '/api//Tab?TabNumber=12'],
+  ['POST', '/api//Tab'],
+  ['GET', '/api//Quest/active'],
+  ['GET', '/api//Quest/nao-existe'],
+  ['PUT', '/api//Quest/nao-existe/Claim'],
+  ['GET', '/api//AppCheck?onlyNew=true'],
+  ['GET', '/api//Avatar'],
+  ['PUT', '/api//Avatar'],
+  ['GET', '/api//Pet'],
+  ['PUT', '/api//Pet/nao-existe'],
+  ['GET', '/api//GameProfile/AtBar'],
+  ['GET', '/api//Interaction'],
+  ['POST', '/api//Interaction'],
+  ['GET', '/api//ChatMessage'],
+  ['POST', '/api//ChatMessage'],
+  ['GET', '/api//Customer'],
+  ['PUT', '/api//Customer'],
+];
+
+const json = { 'content-type': 'application/json; charset=utf-8' };
+const deep = '['.repeat(5000) + ']'.repeat(5000);
+
+const bodies: [string, Partial<InjectOptions>][] = [
+  ['no body', {}],
+  ['an empty JSON body', { headers: json, payload: '' }],
+  ['broken JSON', { headers: json, payload: '{"email": "a@b.co", ' }],
+  ['null', { headers: json, payload: 'null' }],
+  ['a number', { headers: json, payload: '42' }],
+  ['a string', { headers: json, payload: '"texto"' }],
+  ['an array for an object', { headers: json, payload: '[{"email":"a@b.co"}]' }],
+  ['an empty object', { headers: json, payload: '{}' }],
+  [
+    'wrong types for every key',
+    {
+      headers: json,
+      payload: JSON.stringify({
+        email: 1,
+        password: [],
+        token: {},
+        provider: '0',
+        refreshToken: 5,
+        cartSummaries: 'x',
+        name: null,
+        nickname: true,
+        birthDate: 19900517,
+        receiverCustomerId: [],
+        chatMessageId: {},
+        avatarItemIds: 'a',
+      }),
+    },
+  ],
+  [
+    'nulls everywhere',
+    {
+      headers: json,
+      payload: JSON.stringify({
+        email: null,
+        password: null,
+        token: null,
+        provider: null,
+        cartSummaries: [null],
+        birthDate: null,
+        nickname: null,
+      }),
+    },
+  ],
+  [
+    'unicode and control characters',
+    {
+      headers: json,
+      payload: JSON.stringify({
+        email: '𝓪@𝓫.𝓬𝓸',
+        password: '\u0000\uffff\ud83d',
+        name: '👾'.repeat(30),
+        nickname: '\u202e',
+        birthDate: '１９９０-05-17',
+        cartSummaries: [{ productId: '\u0000', quantity: 1 }],
+      }),
+    },
+  ],
+  [
+    'huge numbers',
+    {
+      headers: json,
+      payload:
+        '{"provider": 1e400, "cartSummaries":[{"productId":"sem-alcool-agua","quantity":1e308}], "quantity": -0}',
+    },
+  ],
+  [
+    'a body over the limit',
+    { headers: json, payload: JSON.stringify({ email: 'x'.repeat(100_000) }) },
+  ],
+  ['deeply nested arrays', { headers: json, payload: deep }],
+  [
+    'prototype poisoning',
+    { headers: json, payload: '{"__proto__": {"admin": true}, "constructor": {"prototype": {}}}' },
+  ],
+  [
+    'a form body',
+    { headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'a=1&b=2' },
+  ],
+  [
+    'a wrong charset',
+    { headers: { 'content-type': 'application/json; charset=latin1' }, payload: '{}' },
+  ],
+];
+
+let app: FastifyInstance;
+let demo: Session;
+beforeAll(async () => {
+  app = await testServer();
+  demo = await login(app);
+});
+afterAll(() => app.close());
+
+function expectCleanRefusalOrSuccess(
+  response: { statusCode: number; body: string },
+  label: string,
+) {
+  expect(response.statusCode, `${label}: ${response.body}`).toBeLessThan(500);
+  if (response.statusCode >= 400) {
+    const answer = JSON.parse(response.body) as unknown;
+    expect(
+      Array.isArray(answer) && typeof answer[0] === 'string' && answer[0].length > 0,
+      label,
+    ).toBe(true);
+  }
+}
+
+describe.each(endpoints)('%s %s', (method, url) => {
+  it.each(bodies)('with %s never fails with 500', async (label, request) => {
+    for (const authorization of [undefined, `Bearer  ${demo.token}`, 'Bearer  lixo']) {
+      const response = await app.inject({
+        method,
+        url,
+        ...request,
+        headers: { ...request.headers, ...(authorization ? { authorization } : {}) },
+      } as InjectOptions);
+      expectCleanRefusalOrSuccess(
+        response,
+        `${label}, ${authorization ? 'with token' : 'no token'}`,
+      );
+    }
+  });
+});
+
+describe('odd query strings and ids', () => {
+  it.each(
+    [
+      '/api/Tab?TabNumber=1&TabNumber=2',
+      '/api/Tab?TabNumber=' + '9'.repeat(400),
+      '/api/Tab?TabNumber=%00',
+      '/api/Tab?TabNumber[a]=1',
+      '/api/Tab?TabNumber=%F0%9F%91%BE',
+      `/api/Pet/${'x'.repeat(2000)}`,
+      '/api/Pet/%00',
+      '/api/Quest/%E0%A4%A/Claim',
+      '/api/Quest/..%2f..%2fCustomer',
+    ].map((url) => [
+      url.length > 80 ? `${url.slice(0, 40)}… (${url.length} characters)` : url,
+      url,
+    ]),
+  )('PUT %s is refused cleanly', async (_label, url) => {
+    const guest = await register(app);
+    const response = await app.inject({
+      method: 'PUT',
+      url,
+      headers: { authorization: `Bearer  ${guest.token}` },
+    });
+    expectCleanRefusalOrSuccess(response, url);
+  });
+
+  it('DELETE /Customer with any body and token never fails with 500', async () => {
+    for (const [label, request] of bodies) {
+      const guest = await register(app);
+      for (const authorization of [undefined, `Bearer  ${guest.token}`]) {
+        const response = await app.inject({
+          method: 'DELETE',
+          url: '/api//Customer',
+          ...request,
+          headers: { ...request.headers, ...(authorization ? { authorization } : {}) },
+        } as InjectOptions);
+        expectCleanRefusalOrSuccess(response, label);
+      }
+    }
+  });
+});

@@ -1,0 +1,54 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  call,
+  expectBody,
+  expectRefusal,
+  registerGuest,
+  signInDemo,
+  startVenue,
+  type Guest,
+} from './harness.js';
+import { petCatalogSchema } from './schemas.js';
+
+let app: FastifyInstance;
+let demo: Guest;
+beforeAll(async () => {
+  app = await startVenue();
+  demo = await signInDemo(app);
+});
+afterAll(() => app.close());
+
+async function pets(guest: Guest) {
+  return expectBody(await call(app, guest, 'GET', '/Pet'), petCatalogSchema).pets;
+}
+
+describe('pets', () => {
+  it('lists locked and unlocked pets with the demo choice; a new guest has none chosen', async () => {
+    const list = await pets(demo);
+    expect(list.filter((p) => p.isSelected).map((p) => p.id)).toEqual(['bit']);
+    expect(list.some((p) => !p.isUnlocked)).toBe(true);
+    expect((await pets(await registerGuest(app))).some((p) => p.isSelected)).toBe(false);
+  });
+
+  it('choosing an unlocked pet moves the single choice to it', async () => {
+    const guest = await registerGuest(app);
+    expect((await call(app, guest, 'PUT', '/Pet/pixel', '')).statusCode).toBe(204);
+    expect((await call(app, guest, 'PUT', '/Pet/gelatina')).statusCode).toBe(204);
+    expect((await pets(guest)).filter((p) => p.isSelected).map((p) => p.id)).toEqual(['gelatina']);
+  });
+
+  it.each([
+    ['an unknown pet', 'unicornio', 404, 'Pet não encontrado.'],
+    ['an id that cannot be one', '..%2F..%2Fetc', 404, 'Pet não encontrado.'],
+    [
+      'a locked pet',
+      'kraken-jr',
+      409,
+      'Este pet ainda está bloqueado. Complete quests para liberá-lo!',
+    ],
+  ])('refuses %s and keeps the choice', async (_case, id, status, message) => {
+    expectRefusal(await call(app, demo, 'PUT', `/Pet/${id}`), status, message);
+    expect((await pets(demo)).find((p) => p.isSelected)?.id).toBe('bit');
+  });
+});
