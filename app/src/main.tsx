@@ -1,3 +1,21 @@
 import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
+import { TandrelBarApp } from './app/TandrelBarApp';
+import { main } from './mainProduction';
+import { browserPlatform } from './platform/browserPlatform';
+import { installPlatform } from './platform/registry';
 
-createRoot(document.getElementById('root')!).render(<p>Tandrel XP</p>);
+void main({
+  installPlatform: () => {
+    installPlatform(browserPlatform());
+  },
+  registerServiceWorker: () => {
+    registerSW({ immediate: true });
+  },
+  errorSource: window,
+  startRoot: (props, hooks) => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('the page has no #root element');
+    createRoot(container, hooks).render(<TandrelBarApp {...props} />);
+  },
+});

@@ -1,0 +1,26 @@
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, type ReactNode } from 'react';
+import { ModalHost } from '../ui/dialogs/ModalHost';
+import { MessageScope } from '../ui/messages/MessageScope';
+import { TandrelTheme } from '../ui/theme/TandrelTheme';
+
+export const APP_TITLE = 'Tandrel XP';
+
+/** The presentation shared by the app and the error app: title, theme, root message bar. */
+export function AppFrame({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <ThemeProvider theme={TandrelTheme.themeData}>
+      <CssBaseline />
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+        <MessageScope>
+          <ModalHost>{children}</ModalHost>
+        </MessageScope>
+      </Box>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,44 @@
+import { useContext, useEffect, useState } from 'react';
+import { useService } from '../core/di/ServiceRegistry';
+import { UserCredentialsRepositoryKey } from '../features/session';
+import { platform } from '../platform/registry';
+import { TourHost } from '../ui/tour/TourHost';
+import { HomeScreen } from './HomeScreen';
+import { LoadingScreen } from './LoadingScreen';
+import { ActiveSessionContext } from './SessionContext';
+
+type Reading = 'reading' | 'signedIn' | 'signedOut';
+
+/** The screen behind "/": reads the stored user and opens the home in the matching form. */
+export function HomeBuilder() {
+  const repository = useService(UserCredentialsRepositoryKey);
+  // a user without tokens is not signed in: the client of this session is unauthenticated
+  const hasSession = useContext(ActiveSessionContext);
+  const [reading, setReading] = useState<Reading>('reading');
+
+  useEffect(() => {
+    let current = true;
+    repository.getUser().then(
+      (outcome) => {
+        if (current) {
+          setReading(hasSession && outcome.ok && outcome.value ? 'signedIn' : 'signedOut');
+        }
+      },
+      (error: unknown) => {
+        // not a failure value: report it and let the guest in signed out
+        platform().crashReporter.recordError(error);
+        if (current) setReading('signedOut');
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [repository, hasSession]);
+
+  if (reading === 'reading') return <LoadingScreen />;
+  return (
+    <TourHost>
+      <HomeScreen isLoggedIn={reading === 'signedIn'} />
+    </TourHost>
+  );
+}

@@ -1,0 +1,71 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import { Suspense, useState } from 'react';
+import { DefaultProgressIndicator } from '../ui/controls/DefaultProgressIndicator';
+import { Screen } from '../ui/controls/Screen';
+import { BackScope } from '../ui/navigation/BackScope';
+import { getLoggedOutPages, getLoggedPages, type HomeTab } from './homeTabs';
+
+/**
+ * The home: its pages switched only by the bottom navigation (no swiping, no sliding). The
+ * form is fixed at creation; pages marked keep-alive stay mounted once shown.
+ */
+export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
+  const [pages] = useState<HomeTab[]>(() => (isLoggedIn ? getLoggedPages() : getLoggedOutPages()));
+  const [selectedIndex, setSelectedIndex] = useState(isLoggedIn ? 1 : 0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
+
+  const onItemTapped = (index: number) => {
+    setSelectedIndex(index);
+    if (!visited.has(index)) setVisited(new Set(visited).add(index));
+  };
+
+  return (
+    <Screen
+      backgroundColor="black"
+      body={
+        <Box sx={{ position: 'relative', height: '100%' }}>
+          {pages.map((tab, index) => {
+            const selected = index === selectedIndex;
+            const mounted = selected || (tab.keepAlive && visited.has(index));
+            if (!mounted) return null;
+            const Page = tab.page;
+            return (
+              <Box
+                key={tab.label}
+                role="tabpanel"
+                aria-label={tab.label}
+                hidden={!selected}
+                inert={!selected}
+                sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
+              >
+                <BackScope active={selected}>
+                  <Suspense fallback={<DefaultProgressIndicator />}>
+                    <Page />
+                  </Suspense>
+                </BackScope>
+              </Box>
+            );
+          })}
+        </Box>
+      }
+      bottomBar={
+        <Paper elevation={8} square>
+          <BottomNavigation
+            component="nav"
+            aria-label="Navegação principal"
+            showLabels
+            value={selectedIndex}
+            onChange={(_event, index: number) => onItemTapped(index)}
+          >
+            {pages.map((tab) => (
+              <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
+            ))}
+          </BottomNavigation>
+        </Paper>
+      }
+    />
+  );
+}

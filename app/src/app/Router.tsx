@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { GENERIC_FAILURE_MESSAGE } from '../core/error/failure';
+import { DefaultErrorScreen } from '../ui/controls/DefaultErrorScreen';
+import { DefaultProgressIndicator } from '../ui/controls/DefaultProgressIndicator';
+import { HomeBuilder } from './HomeBuilder';
+import { HomeScreen } from './HomeScreen';
+import {
+  AvatarPage,
+  ChatTemplatesPage,
+  GameProfilesPage,
+  InteractionsPage,
+  MenuFlow,
+  PetPage,
+  PlayPage,
+  ProfilePage,
+  QuestsDetailsPage,
+  QuestsPage,
+  TabDetailsPage,
+} from './pages';
+import type { PageProps } from './PageProps';
+
+type Page = ComponentType<PageProps>;
+
+const pagesWithoutArgument: Record<string, Page> = {
+  '/menu': MenuFlow,
+  '/avatar': AvatarPage,
+  '/profiles': GameProfilesPage,
+  '/profile': ProfilePage,
+  '/chat-templates': ChatTemplatesPage,
+  '/play': PlayPage,
+  '/pet': PetPage,
+  '/tab': TabDetailsPage,
+  '/quests': QuestsPage,
+};
+
+/** Routes whose page needs its argument (a player's customer id, a quest id). */
+const pagesWithArgument: Record<string, Page> = {
+  '/interactions': InteractionsPage,
+  '/quest-details': QuestsDetailsPage,
+};
+
+const isMissing = (argument: unknown) =>
+  argument === undefined || argument === null || argument === '';
+
+function FullPage({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
+      <Suspense fallback={<DefaultProgressIndicator />}>{children}</Suspense>
+    </Box>
+  );
+}
+
+/** The app's table of named routes; names are compared exactly. */
+export const Router = {
+  generateRoute: (name: string, argument?: unknown): ReactNode => {
+    if (name === '/') return <HomeBuilder />;
+    const Plain = Object.hasOwn(pagesWithoutArgument, name)
+      ? pagesWithoutArgument[name]
+      : undefined;
+    if (Plain)
+      return (
+        <FullPage>
+          <Plain />
+        </FullPage>
+      );
+    const WithArgument = Object.hasOwn(pagesWithArgument, name)
+      ? pagesWithArgument[name]
+      : undefined;
+    if (WithArgument) {
+      return (
+        <FullPage>
+          {isMissing(argument) ? (
+            <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />
+          ) : (
+            <WithArgument argument={argument} />
+          )}
+        </FullPage>
+      );
+    }
+    return <HomeScreen isLoggedIn={false} />;
+  },
+};

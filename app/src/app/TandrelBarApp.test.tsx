@@ -1,0 +1,95 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { USER_KEY, CREDENTIALS_KEY } from '../features/session';
+import { sessionFixture, signedIn, storedUser } from './test/session';
+import { TandrelBarApp } from './TandrelBarApp';
+
+vi.mock('./pages', () => import('./test/fakePages'));
+
+function renderApp(entries: Parameters<typeof sessionFixture>[0]) {
+  const fixture = sessionFixture(entries);
+  render(
+    <TandrelBarApp
+      localDataSource={fixture.localDataSource}
+      sessionRepository={fixture.sessionRepository}
+    />,
+  );
+  return fixture;
+}
+
+const loading = () => screen.queryByRole('img', { name: 'Tandrel XP' });
+const routesOnStack = () =>
+  [...document.querySelectorAll('[data-route]')].map((page) => page.getAttribute('data-route'));
+
+describe('TandrelBarApp', () => {
+  it.each([
+    ['signed in', signedIn, 'PlayPage via AuthenticatedClient', ['Cardápio', 'Vask', 'Perfil']],
+    ['signed out', {}, 'LoginSignupPage via UnauthenticatedClient', ['Login', 'Cardápio']],
+    [
+      'with only the user stored',
+      { user: storedUser },
+      'LoginSignupPage via UnauthenticatedClient',
+      ['Login', 'Cardápio'],
+    ],
+  ])('opens %s on its first page with the matching client', async (_, entries, shown, items) => {
+    renderApp(entries);
+    expect(loading()).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeVisible();
+    const bar = screen.getByRole('button', { name: items[0] }).parentElement!;
+    expect(
+      within(bar)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(items);
+  });
+
+  it('shows the error app when the stored session cannot be read', async () => {
+    renderApp({ user: '{"id":', credentials: 'x' });
+    expect(
+      await screen.findByText('Todo mundo erra, e dessa vez fomos nós que erramos'),
+    ).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+  });
+
+  it('shows the error app when the push service fails to start', async () => {
+    const fixture = sessionFixture({});
+    const refusal = new Error('no push');
+    fixture.fake.push.initialize = () => Promise.reject(refusal);
+    render(
+      <TandrelBarApp
+        localDataSource={fixture.localDataSource}
+        sessionRepository={fixture.sessionRepository}
+      />,
+    );
+    expect(
+      await screen.findByText('Todo mundo erra, e dessa vez fomos nós que erramos'),
+    ).toBeVisible();
+    expect(fixture.fake.crashReporter.errors.map((e) => e.error)).toEqual([refusal]);
+  });
+
+  it('rebuilds from the loading screen on sign-in and starts again at "/"', async () => {
+    const { fake, sessionRepository } = renderApp({});
+    await screen.findByText('LoginSignupPage via UnauthenticatedClient');
+
+    fake.secureStore.entries.set(USER_KEY, signedIn.user);
+    fake.secureStore.entries.set(CREDENTIALS_KEY, signedIn.credentials);
+    act(() => sessionRepository.refresh());
+    expect(loading()).toBeInTheDocument();
+    expect(await screen.findByText('PlayPage via AuthenticatedClient')).toBeVisible();
+    expect(screen.queryByText(/LoginSignupPage/)).toBeNull();
+  });
+
+  it('returns to the signed-out home with one page after a forced logout deep in the stack', async () => {
+    const user = userEvent.setup();
+    const { fake, sessionRepository } = renderApp(signedIn);
+    await user.click(await screen.findByRole('button', { name: 'PlayPage opens quests' }));
+    await user.click(screen.getByRole('button', { name: 'QuestsPage opens quests' }));
+    expect(routesOnStack()).toEqual(['/', '/quests', '/quests']);
+
+    fake.secureStore.entries.clear();
+    act(() => sessionRepository.refresh());
+    expect(await screen.findByText('LoginSignupPage via UnauthenticatedClient')).toBeVisible();
+    expect(routesOnStack()).toEqual(['/']);
+  });
+});

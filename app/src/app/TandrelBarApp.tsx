@@ -1,0 +1,113 @@
+import { useEffect, useMemo, useState } from 'react';
+import { GENERIC_FAILURE_MESSAGE } from '../core/error/failure';
+import { ServiceRegistry, ServicesProvider } from '../core/di/ServiceRegistry';
+import type { SessionRepository, UserCredentialsLocalDataSource } from '../features/session';
+import { platform } from '../platform/registry';
+import { DefaultErrorScreen } from '../ui/controls/DefaultErrorScreen';
+import { Navigator } from '../ui/navigation/Navigator';
+import { AppFrame } from './AppFrame';
+import { getDataProviders } from './getDataProviders';
+import { LoadingScreen } from './LoadingScreen';
+import { preloadLogo } from './logo';
+import { Router } from './Router';
+import { ActiveSessionContext, SessionContext } from './SessionContext';
+
+export interface TandrelBarAppProps {
+  localDataSource: UserCredentialsLocalDataSource;
+  sessionRepository: SessionRepository;
+}
+
+type RootState =
+  | { kind: 'checking' }
+  | { kind: 'failed' }
+  | { kind: 'running'; hasSession: boolean; generation: number };
+
+/**
+ * The root: checks the session and the push service, then opens "/" with the services of
+ * that session. Every session notification starts over from the loading screen, so no page
+ * or service of the previous session survives.
+ */
+export function TandrelBarApp({ localDataSource, sessionRepository }: TandrelBarAppProps) {
+  const [state, setState] = useState<RootState>({ kind: 'checking' });
+
+  useEffect(() => preloadLogo(), []);
+
+  useEffect(() => {
+    let generation = 0;
+    let disposed = false;
+    const check = () => {
+      const mine = ++generation;
+      setState({ kind: 'checking' });
+      Promise.all([sessionRepository.hasActiveSession(), platform().push.initialize()]).then(
+        ([hasSession]) => {
+          if (!disposed && mine === generation) {
+            setState({ kind: 'running', hasSession, generation: mine });
+          }
+        },
+        (error: unknown) => {
+          platform().crashReporter.recordError(error);
+          if (!disposed && mine === generation) setState({ kind: 'failed' });
+        },
+      );
+    };
+    check();
+    sessionRepository.addListener(check);
+    return () => {
+      disposed = true;
+      sessionRepository.removeListener(check);
+    };
+  }, [sessionRepository]);
+
+  return (
+    <SessionContext.Provider value={sessionRepository}>
+      <RootContent
+        state={state}
+        localDataSource={localDataSource}
+        sessionRepository={sessionRepository}
+      />
+    </SessionContext.Provider>
+  );
+}
+
+function RootContent({
+  state,
+  localDataSource,
+  sessionRepository,
+}: TandrelBarAppProps & { state: RootState }) {
+  if (state.kind === 'checking') return <LoadingScreen />;
+  if (state.kind === 'failed') {
+    return (
+      <AppFrame>
+        <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />
+      </AppFrame>
+    );
+  }
+  return (
+    <RunningApp
+      key={state.generation}
+      hasSession={state.hasSession}
+      localDataSource={localDataSource}
+      sessionRepository={sessionRepository}
+    />
+  );
+}
+
+function RunningApp({
+  hasSession,
+  localDataSource,
+  sessionRepository,
+}: TandrelBarAppProps & { hasSession: boolean }) {
+  const registry = useMemo(
+    () => new ServiceRegistry(getDataProviders(hasSession, localDataSource, sessionRepository)),
+    [hasSession, localDataSource, sessionRepository],
+  );
+  return (
+    <AppFrame>
+      <ActiveSessionContext.Provider value={hasSession}>
+        <ServicesProvider registry={registry}>
+          <Navigator routes={Router.generateRoute} initialRoute="/" />
+        </ServicesProvider>
+      </ActiveSessionContext.Provider>
+    </AppFrame>
+  );
+}

@@ -1,0 +1,37 @@
+// Stand-ins for the feature pages: they name themselves and the HTTP client they were given,
+// keep a text field (to see whether they stay mounted) and can open routes.
+import { useState } from 'react';
+import { useService } from '../../core/di/ServiceRegistry';
+import { HttpClientKey } from '../../core/di/keys';
+import { useNavigator } from '../../ui/navigation/useNavigator';
+import type { PageProps } from '../PageProps';
+
+function fakePage(name: string) {
+  function Page({ argument }: PageProps) {
+    const client = useService(HttpClientKey);
+    const navigator = useNavigator();
+    const [text, setText] = useState('');
+    return (
+      <section aria-label={name}>
+        <p>{`${name} via ${client.constructor.name}`}</p>
+        {typeof argument === 'string' && <p>{`argument ${argument}`}</p>}
+        <input aria-label={`${name} text`} value={text} onChange={(e) => setText(e.target.value)} />
+        <button onClick={() => void navigator.push('/quests')}>{`${name} opens quests`}</button>
+      </section>
+    );
+  }
+  return Page;
+}
+
+export const MenuFlow = fakePage('MenuFlow');
+export const LoginSignupPage = fakePage('LoginSignupPage');
+export const PlayPage = fakePage('PlayPage');
+export const ProfilePage = fakePage('ProfilePage');
+export const AvatarPage = fakePage('AvatarPage');
+export const GameProfilesPage = fakePage('GameProfilesPage');
+export const InteractionsPage = fakePage('InteractionsPage');
+export const ChatTemplatesPage = fakePage('ChatTemplatesPage');
+export const PetPage = fakePage('PetPage');
+export const TabDetailsPage = fakePage('TabDetailsPage');
+export const QuestsPage = fakePage('QuestsPage');
+export const QuestsDetailsPage = fakePage('QuestsDetailsPage');

@@ -1,0 +1,159 @@
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { EnvironmentConfig } from '../environment/EnvironmentConfig';
+import {
+  UserCredentials,
+  type Credentials,
+  type SessionRepository,
+  type UserCredentialsLocalDataSource,
+} from '../../features/session';
+import { abandoned, ForcedLogout } from './abandon';
+import { Endpoints } from './endpoints';
+import { browserRefreshLocks, REFRESH_LOCK_NAME, type RefreshLocks } from './refreshLocks';
+import { RequestError } from './RequestError';
+
+const BEARER = 'Bearer  ';
+
+export interface AuthInterceptorOptions {
+  /** Cross-tab lock around the refresh; the browser's Web Locks by default, null for none. */
+  locks?: RefreshLocks | null;
+}
+
+function bearerTokenOf(headers: Readonly<Record<string, string>>): string | undefined {
+  const name = Object.keys(headers).find((key) => key.toLowerCase() === 'authorization');
+  const value = name === undefined ? undefined : headers[name];
+  return value?.startsWith(BEARER) ? value.slice(BEARER.length) : undefined;
+}
+
+/**
+ * Puts the bearer token on every request, renews the token pair after a 401 and ends the
+ * session after a 403. Concurrent 401s share one refresh, within the tab and across tabs.
+ */
+export class AuthInterceptor {
+  private cachedToken: string | undefined;
+  private cachedRefreshToken: string | undefined;
+  private refreshing: Promise<void> | undefined;
+  private tokenUrlValue: string | undefined;
+  private readonly locks: RefreshLocks | null;
+
+  constructor(
+    private readonly localDataSource: UserCredentialsLocalDataSource,
+    private readonly sessionRepository: SessionRepository,
+    private readonly library: AxiosInstance,
+    options: AuthInterceptorOptions = {},
+  ) {
+    this.locks = options.locks === undefined ? browserRefreshLocks() : options.locks;
+  }
+
+  /** Plugs both hooks into the library client's interceptor chain. */
+  install(): this {
+    this.library.interceptors.request.use((config) => this.onRequest(config));
+    this.library.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    return this;
+  }
+
+  private get tokenUrl(): string {
+    this.tokenUrlValue ??= EnvironmentConfig.url(Endpoints.refreshToken);
+    return this.tokenUrlValue;
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const token = await this.getToken();
+    if (token === undefined || config.url === this.tokenUrl) {
+      config.headers.delete('Authorization');
+    } else {
+      config.headers.set('Authorization', BEARER + token);
+    }
+    return config;
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    const requestError = RequestError.from(error);
+    if (!requestError?.response) throw requestError ?? error;
+
+    const { status } = requestError.response;
+    const isRefresh = requestError.request.url === this.tokenUrl;
+    if (status === 403) {
+      await this.logout();
+      if (isRefresh) throw new ForcedLogout();
+      return abandoned();
+    }
+    if (status !== 401 || isRefresh) throw requestError;
+
+    try {
+      await this.refreshFor(requestError);
+    } catch (refreshError) {
+      if (refreshError instanceof ForcedLogout) return abandoned();
+      if (refreshError instanceof RequestError) throw refreshError;
+      // An answer that is not a token pair leaves the session as it was.
+    }
+    throw requestError;
+  }
+
+  private async getToken(): Promise<string | undefined> {
+    if (this.cachedToken === undefined) {
+      this.cachedToken = (await this.localDataSource.getCredentials())?.token;
+    }
+    return this.cachedToken;
+  }
+
+  private async getCachedRefreshToken(): Promise<string | undefined> {
+    if (this.cachedRefreshToken === undefined) {
+      this.cachedRefreshToken = (await this.localDataSource.getCredentials())?.refreshToken.token;
+    }
+    return this.cachedRefreshToken;
+  }
+
+  private updateCached(credentials: Credentials): void {
+    this.cachedToken = credentials.token;
+    this.cachedRefreshToken = credentials.refreshToken.token;
+  }
+
+  /** Joins the refresh in flight; a request sent with a token since replaced needs none. */
+  private refreshFor(refused: RequestError): Promise<void> {
+    const sentToken = bearerTokenOf(refused.request.headers);
+    if (
+      this.cachedToken !== undefined &&
+      sentToken !== undefined &&
+      sentToken !== this.cachedToken
+    ) {
+      return Promise.resolve();
+    }
+    this.refreshing ??= this.refreshToken().finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
+  private async refreshToken(): Promise<void> {
+    const refreshToken = await this.getCachedRefreshToken();
+    const locks = this.locks;
+    if (!locks) return this.requestNewCredentials(refreshToken);
+    await locks.request(REFRESH_LOCK_NAME, async () => {
+      // Another tab may have renewed the pair while this one waited for the lock.
+      const stored = await this.localDataSource.getCredentials();
+      if (stored && stored.refreshToken.token !== refreshToken) {
+        this.updateCached(stored);
+        return;
+      }
+      await this.requestNewCredentials(refreshToken);
+    });
+  }
+
+  private async requestNewCredentials(refreshToken: string | undefined): Promise<void> {
+    const response = await this.library.post(
+      this.tokenUrl,
+      JSON.stringify({ refreshToken: refreshToken ?? null }),
+    );
+    const received = UserCredentials.fromJson(response.data ?? {});
+    await this.localDataSource.cacheCredentials(received.credentials);
+    this.updateCached(received.credentials);
+  }
+
+  private async logout(): Promise<void> {
+    this.cachedToken = undefined;
+    this.cachedRefreshToken = undefined;
+    this.refreshing = undefined;
+    await this.localDataSource.deleteUserCredentials();
+    this.sessionRepository.refresh();
+  }
+}

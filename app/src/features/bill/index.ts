@@ -1,0 +1,1 @@
+export { TabDetailsPage } from './presentation/TabDetailsPage';

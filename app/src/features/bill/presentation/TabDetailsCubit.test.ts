@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { ServerFailure } from '../../../core/error/failure';
+import { failed, success, type Outcome } from '../../../core/error/outcome';
+import { DecodingError } from '../../../core/json/decode';
+import { TabDetails } from '../data/TabDetails';
+import { billJson } from '../test/fixtures';
+import { TabDetailsCubit } from './TabDetailsCubit';
+import {
+  FailureLoadingTabDetails,
+  LoadedTabDetails,
+  LoadingTabDetails,
+  type TabDetailsState,
+} from './TabDetailsState';
+
+function cubitAnswering(answer: () => Promise<Outcome<TabDetails>>) {
+  const cubit = new TabDetailsCubit({ getTabDetails: answer });
+  const seen: TabDetailsState[] = [];
+  cubit.subscribe((state) => seen.push(state));
+  return { cubit, seen };
+}
+
+const kinds = (states: TabDetailsState[]) => states.map((s) => s.constructor);
+
+describe('TabDetailsCubit', () => {
+  it('starts loading', () => {
+    expect(cubitAnswering(() => new Promise(() => {})).cubit.state).toBeInstanceOf(
+      LoadingTabDetails,
+    );
+  });
+
+  it('goes from loading to the loaded bill, dropping the repeated loading state', async () => {
+    const bill = TabDetails.fromJson(billJson());
+    const { cubit, seen } = cubitAnswering(() => Promise.resolve(success(bill)));
+    await cubit.onShowScreen();
+    expect(kinds(seen)).toEqual([LoadedTabDetails]);
+    expect((cubit.state as LoadedTabDetails).tabDetails).toBe(bill);
+  });
+
+  it('ends in the failure state when the request fails', async () => {
+    const { cubit, seen } = cubitAnswering(() =>
+      Promise.resolve(failed(new ServerFailure('404', 'Ops, ocorreu um erro!'))),
+    );
+    await cubit.onShowScreen();
+    expect(kinds(seen)).toEqual([FailureLoadingTabDetails]);
+  });
+
+  it('shows the failure for a malformed bill and rethrows the error for crash reporting', async () => {
+    const error = new DecodingError('TabDetails.tabNumber: missing');
+    const { cubit, seen } = cubitAnswering(() => Promise.reject(error));
+    await expect(cubit.onShowScreen()).rejects.toBe(error);
+    expect(kinds(seen)).toEqual([FailureLoadingTabDetails]);
+  });
+
+  it('emits loading again when shown anew after a failure', async () => {
+    const bill = TabDetails.fromJson(billJson());
+    const answers = [failed<TabDetails>(ServerFailure.fallback()), success(bill)];
+    const { cubit, seen } = cubitAnswering(() => Promise.resolve(answers.shift()!));
+    await cubit.onShowScreen();
+    await cubit.onShowScreen();
+    expect(kinds(seen)).toEqual([FailureLoadingTabDetails, LoadingTabDetails, LoadedTabDetails]);
+  });
+
+  it('emits nothing once closed', async () => {
+    const { cubit, seen } = cubitAnswering(() =>
+      Promise.resolve(success(TabDetails.fromJson(billJson()))),
+    );
+    const loading = cubit.onShowScreen();
+    cubit.close();
+    await loading;
+    expect(seen).toEqual([]);
+  });
+});

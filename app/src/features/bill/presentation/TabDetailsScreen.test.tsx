@@ -1,0 +1,143 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { ServerFailure } from '../../../core/error/failure';
+import { failed, success, type Outcome } from '../../../core/error/outcome';
+import { DecodingError } from '../../../core/json/decode';
+import { Navigator, TandrelTheme, useNavigator } from '../../../ui';
+import { TabDetails } from '../data/TabDetails';
+import { billJson } from '../test/fixtures';
+import { TabDetailsCubit } from './TabDetailsCubit';
+import { TabDetailsScreen } from './TabDetailsScreen';
+import { FailureLoadingTabDetails, LoadedTabDetails, LoadingTabDetails } from './TabDetailsState';
+
+/** A screen over a cubit whose request is settled by the test. */
+function renderScreen() {
+  let settle!: (outcome: Promise<Outcome<TabDetails>>) => void;
+  const cubit = new TabDetailsCubit({
+    getTabDetails: () => new Promise((resolve) => (settle = resolve)),
+  });
+  const loading = cubit.onShowScreen();
+  render(
+    <ThemeProvider theme={TandrelTheme.themeData}>
+      <Navigator routes={() => <TabDetailsScreen cubit={cubit} />} initialRoute="/tab" />
+    </ThemeProvider>,
+  );
+  const answer = async (outcome: Promise<Outcome<TabDetails>>) => {
+    settle(outcome);
+    await act(() => loading.catch(() => undefined));
+  };
+  return { answer };
+}
+
+const bill = (change: (json: ReturnType<typeof billJson>) => void = () => {}) => {
+  const json = billJson();
+  change(json);
+  return TabDetails.fromJson(json);
+};
+
+const title = () => screen.getByRole('heading', { level: 1 });
+const amountOf = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
+
+describe('TabDetailsScreen', () => {
+  it('shows the busy indicator and no title while loading', () => {
+    renderScreen();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(title()).toHaveTextContent(/^$/);
+  });
+
+  it('titles the loaded bill with its tab number', async () => {
+    const { answer } = renderScreen();
+    await answer(Promise.resolve(success(bill())));
+    expect(title().textContent).toBe('Comanda nº 42');
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('lists every consumption in order with its quantity as it arrived and its price', async () => {
+    const { answer } = renderScreen();
+    await answer(Promise.resolve(success(bill())));
+    const lines = screen.getAllByRole('listitem').map((line) => line.textContent);
+    expect(lines).toEqual(['2Chopp da casaR$\u00a024,50', '0.5PicanhaR$\u00a01.210,00']);
+  });
+
+  it.each([
+    ['Subtotal', 'R$\u00a01.234,50'],
+    ['Taxa de serviço', 'R$\u00a0123,45'],
+    ['Desconto', 'R$\u00a010,00'],
+    ['Total', 'R$\u00a01.347,95'],
+  ])('shows %s as %j', async (label, amount) => {
+    const { answer } = renderScreen();
+    await answer(Promise.resolve(success(bill())));
+    expect(amountOf(label)).toBe(amount);
+  });
+
+  it("shows the backend's total even when it does not add up, and the discount unsigned", async () => {
+    const { answer } = renderScreen();
+    await answer(
+      Promise.resolve(
+        success(
+          bill((json) => {
+            json.totalWithServiceAndDiscount = 1000000;
+            json.discount = 12.5;
+          }),
+        ),
+      ),
+    );
+    expect(amountOf('Total')).toBe('R$\u00a01.000.000,00');
+    expect(amountOf('Desconto')).toBe('R$\u00a012,50');
+  });
+
+  it('shows an empty list and all four rows for a bill without consumptions', async () => {
+    const { answer } = renderScreen();
+    await answer(Promise.resolve(success(bill((json) => (json.consumptions = [])))));
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.getByRole('list')).toBeInTheDocument();
+    for (const label of ['Subtotal', 'Taxa de serviço', 'Desconto', 'Total']) {
+      expect(screen.getByText(label)).toBeInTheDocument();
+    }
+  });
+
+  it.each([
+    ['a failed request', () => Promise.resolve(failed<TabDetails>(ServerFailure.fallback()))],
+    ['a malformed bill', () => Promise.reject(new DecodingError('TabDetails.tabNumber: missing'))],
+  ])('shows the error screen and no title after %s', async (_case, outcome) => {
+    const { answer } = renderScreen();
+    await answer(outcome());
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Todo mundo erra, e dessa vez fomos nós que erramos',
+    );
+    expect(title()).toHaveTextContent(/^$/);
+    expect(screen.queryByText('Total')).not.toBeInTheDocument();
+  });
+
+  it('closes with the back arrow', async () => {
+    const cubit = new TabDetailsCubit({ getTabDetails: () => new Promise(() => {}) });
+    function Home() {
+      const navigator = useNavigator();
+      return <button onClick={() => void navigator.push('/tab')}>Conta</button>;
+    }
+    render(
+      <ThemeProvider theme={TandrelTheme.themeData}>
+        <Navigator
+          routes={(name) => (name === '/' ? <Home /> : <TabDetailsScreen cubit={cubit} />)}
+          initialRoute="/"
+        />
+      </ThemeProvider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Conta' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Voltar' }));
+    expect(screen.queryByRole('button', { name: 'Voltar' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Conta' })).toBeVisible();
+  });
+});
+
+describe('TabDetailsScreen.getTitle', () => {
+  it.each([
+    ['loading', new LoadingTabDetails(), ''],
+    ['loaded', new LoadedTabDetails(bill()), 'Comanda nº 42'],
+    ['failed', new FailureLoadingTabDetails(), ''],
+  ])('titles the %s state %j', (_case, state, text) => {
+    expect(TabDetailsScreen.getTitle(state)).toBe(text);
+  });
+});

@@ -1,0 +1,53 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
+import { useStateHolder } from '../../../core/state/useStateHolder';
+import {
+  colors,
+  DefaultErrorScreen,
+  DefaultProgressIndicator,
+  Screen,
+  useNavigator,
+} from '../../../ui';
+import { Summary } from '../widgets/Summary';
+import type { TabDetailsCubit } from './TabDetailsCubit';
+import { LoadedTabDetails, LoadingTabDetails, type TabDetailsState } from './TabDetailsState';
+
+/** "Comanda nº 42" once the bill is loaded; empty while loading and after a failure. */
+const getTitle = (state: TabDetailsState): string =>
+  state instanceof LoadedTabDetails ? `Comanda nº ${state.tabDetails.tabNumber}` : '';
+
+function TabDetailsBody({ state }: { state: TabDetailsState }) {
+  if (state instanceof LoadingTabDetails) return <DefaultProgressIndicator />;
+  if (state instanceof LoadedTabDetails) return <Summary tabDetails={state.tabDetails} />;
+  return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
+}
+
+/** The bill of the guest's tab, full screen with a back arrow. */
+export function TabDetailsScreen({ cubit }: { cubit: TabDetailsCubit }) {
+  const state = useStateHolder(cubit);
+  const navigator = useNavigator();
+  return (
+    <Screen
+      backgroundColor={colors.black}
+      appBar={
+        <AppBar position="static" elevation={0}>
+          <Toolbar>
+            <IconButton edge="start" aria-label="Voltar" onClick={() => navigator.pop()}>
+              <ArrowBackIcon />
+            </IconButton>
+            <Typography variant="titleLarge" component="h1" sx={{ ml: 1 }}>
+              {getTitle(state)}
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      }
+      body={<TabDetailsBody state={state} />}
+    />
+  );
+}
+
+TabDetailsScreen.getTitle = getTitle;

@@ -1,0 +1,1 @@
+export { LoginSignupPage } from './presentation/LoginSignupPage';

@@ -1,0 +1,27 @@
+export const INVALID_DATE_MESSAGE = 'Data inválida, coloque no formato dd/MM/yyyy';
+export const INVALID_YEAR_MESSAGE = 'Ano inválido';
+
+const DAY_MONTH_YEAR = /^(\d{1,2})\/(\d{1,2})\/(\d{1,4})$/;
+
+/**
+ * Reads "dd/MM/yyyy" leniently: a day or month out of range rolls over into the next month or
+ * year (31/02/2001 is 03/03/2001). Undefined when the text is not three numbers split by "/".
+ */
+export function parseBirthDate(text: string): Date | undefined {
+  const match = DAY_MONTH_YEAR.exec(text.trim());
+  if (!match) return undefined;
+  const [day, month, year] = match.slice(1).map(Number) as [number, number, number];
+  const date = new Date(2000, 0, 1);
+  // setFullYear keeps years below 100 as they are (the Date constructor maps them to 19xx).
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+/** The birth-date field's validator: empty is accepted, the date is optional. */
+export function validateBirthDate(text: string, today: Date = new Date()): string | undefined {
+  if (text.length === 0) return undefined;
+  const date = parseBirthDate(text);
+  if (!date) return INVALID_DATE_MESSAGE;
+  const year = date.getFullYear();
+  return year < 1000 || year > today.getFullYear() ? INVALID_YEAR_MESSAGE : undefined;
+}

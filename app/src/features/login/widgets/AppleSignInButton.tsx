@@ -1,0 +1,28 @@
+import AppleIcon from '@mui/icons-material/Apple';
+import Button from '@mui/material/Button';
+
+/** The white, outlined Sign in with Apple button. */
+export function AppleSignInButton({ onTap }: { onTap: () => void }) {
+  return (
+    <Button
+      onClick={onTap}
+      variant="outlined"
+      startIcon={<AppleIcon />}
+      sx={{
+        width: 240,
+        height: 44,
+        borderRadius: '8px',
+        bgcolor: '#FFFFFF',
+        color: '#000000',
+        borderColor: '#000000',
+        textTransform: 'none',
+        fontSize: 16,
+        fontWeight: 500,
+        fontFamily: '-apple-system, system-ui, sans-serif',
+        '&:hover': { bgcolor: '#FFFFFF', borderColor: '#000000' },
+      }}
+    >
+      Sign in with Apple
+    </Button>
+  );
+}

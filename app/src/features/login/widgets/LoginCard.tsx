@@ -1,0 +1,168 @@
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { useStateHolder, useStateListener } from '../../../core/state/useStateHolder';
+import { validateEmail } from '../../../core/validation/emailRegex';
+import { platform } from '../../../platform/registry';
+import { DefaultConfirmationButton } from '../../../ui/controls/DefaultConfirmationButton';
+import { DefaultTextField } from '../../../ui/controls/DefaultTextField';
+import { useDialogs } from '../../../ui/dialogs';
+import { useMessageBar } from '../../../ui/messages';
+import { clearFocus } from '../presentation/clearFocus';
+import { useLoginSignup } from '../presentation/LoginSignupContext';
+import { LoginFailure, LoginLoading, SocialLoginFailure } from '../presentation/LoginState';
+import { messageText } from '../presentation/sameValue';
+import type { AuthenticationContext } from '../social/Authentication';
+import type { SocialSignupCredentials } from '../social/SocialSignupCredentials';
+import { validateLoginPassword } from '../utils/signupValidators';
+import { AppleSignInButton } from './AppleSignInButton';
+import { FieldDivider, FormCard } from './cardStyles';
+import { EmailBottomSheet, RESET_REQUESTED_MESSAGE } from './EmailBottomSheet';
+import { FacebookSignInButton } from './FacebookSignInButton';
+import { GoogleSignInButton } from './GoogleSignInButton';
+import { showLongMessage } from './messageBars';
+import { OrSeparator } from './OrSeparator';
+import { passwordVisibilityIcon, passwordVisibilityLabel } from './PasswordVisibilityIcon';
+
+interface LoginForm {
+  email: string;
+  password: string;
+}
+
+/** The login card: e-mail and password, the reset sheet and the social sign-in buttons. */
+export function LoginCard({ onSocialLoginRefused }: { onSocialLoginRefused: () => void }) {
+  const { loginCubit, forgotPasswordCubit, socialData, authentication, availableProviders } =
+    useLoginSignup();
+  const state = useStateHolder(loginCubit);
+  const loading = state instanceof LoginLoading;
+  const messageBar = useMessageBar();
+  const dialogs = useDialogs();
+  const [hidePassword, setHidePassword] = useState(true);
+  const passwordField = useRef<HTMLInputElement>(null);
+  const os = platform().device.os;
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { control, handleSubmit } = useForm<LoginForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { email: '', password: '' },
+  });
+
+  useStateListener(loginCubit, (next) => {
+    if (next instanceof LoginFailure) {
+      showLongMessage(messageBar, messageText(next.message));
+    } else if (next instanceof SocialLoginFailure) {
+      const { name, email, token, provider } = next.credentials;
+      socialData.updateData(name, email, token, provider);
+      onSocialLoginRefused();
+    }
+  });
+
+  const submit = () => {
+    clearFocus();
+    void handleSubmit(({ email, password }) => {
+      // not awaited here: an unexpected error must reach the crash reporter
+      void loginCubit.onUserLogin(email, password);
+    })();
+  };
+
+  const context = useMemo<AuthenticationContext>(
+    () => ({ showMessage: (text) => showLongMessage(messageBar, text) }),
+    [messageBar],
+  );
+  const continueWith = useCallback(
+    async (credentials: SocialSignupCredentials | null) => {
+      if (credentials && mounted.current) await loginCubit.onUserSocialLogin(credentials);
+    },
+    [loginCubit],
+  );
+
+  const openResetSheet = () => {
+    void dialogs.showBottomSheet((close) => (
+      <EmailBottomSheet
+        cubit={forgotPasswordCubit}
+        onSuccess={() => showLongMessage(messageBar, RESET_REQUESTED_MESSAGE)}
+        close={close}
+      />
+    ));
+  };
+
+  return (
+    <Box
+      component="section"
+      aria-label="Login"
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, pt: 3, pb: 3 }}
+    >
+      <FormCard>
+        <form
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <DefaultTextField
+            control={control}
+            name="email"
+            labelText="Email"
+            keyboardType="emailAddress"
+            icon={<MailOutline />}
+            textInputAction="next"
+            onFieldSubmitted={() => passwordField.current?.focus()}
+            validator={validateEmail}
+            enabled={!loading}
+          />
+          <FieldDivider />
+          <DefaultTextField
+            control={control}
+            name="password"
+            labelText="Senha"
+            icon={<LockOutlined />}
+            obscureText={hidePassword}
+            suffixIcon={passwordVisibilityIcon(hidePassword)}
+            suffixLabel={passwordVisibilityLabel(hidePassword)}
+            onSuffixTap={() => setHidePassword((hidden) => !hidden)}
+            focusNode={passwordField}
+            textInputAction="next"
+            onFieldSubmitted={submit}
+            validator={validateLoginPassword}
+            enabled={!loading}
+          />
+        </form>
+      </FormCard>
+      <DefaultConfirmationButton text="Continue" onPressed={submit} isLoading={loading} />
+      <Button
+        variant="text"
+        color="inherit"
+        onClick={openResetSheet}
+        sx={{ typography: 'titleLarge', textDecoration: 'underline' }}
+      >
+        Esqueceu a senha?
+      </Button>
+      <OrSeparator />
+      {availableProviders?.google && (
+        <GoogleSignInButton
+          onTap={async () => continueWith(await authentication.signInWithGoogle(context))}
+        />
+      )}
+      {os === 'android' && availableProviders?.facebook && (
+        <FacebookSignInButton
+          onTap={async () => continueWith(await authentication.signInWithFacebook(context))}
+        />
+      )}
+      {os === 'ios' && availableProviders?.apple && (
+        <AppleSignInButton onTap={() => void authentication.signInWithApple().then(continueWith)} />
+      )}
+    </Box>
+  );
+}

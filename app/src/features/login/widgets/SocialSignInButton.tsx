@@ -1,0 +1,65 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState } from 'react';
+
+export interface SocialSignInButtonProps {
+  logo: string;
+  logoHeight: number;
+  text: string;
+  background: string;
+  color: string;
+  onTap: () => Promise<void>;
+}
+
+/**
+ * A provider's sign-in button; while its handler runs it is replaced by a white spinner.
+ * The handler's error is not swallowed: it propagates to the crash reporter.
+ */
+export function SocialSignInButton({
+  logo,
+  logoHeight,
+  text,
+  background,
+  color,
+  onTap,
+}: SocialSignInButtonProps) {
+  const [busy, setBusy] = useState(false);
+
+  const tap = async () => {
+    setBusy(true);
+    try {
+      await onTap();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  if (busy) {
+    return <CircularProgress aria-label={text} sx={{ color: 'white', my: 0.5 }} size={36} />;
+  }
+  return (
+    <Button
+      onClick={() => void tap()}
+      variant="contained"
+      sx={{
+        width: 240,
+        minHeight: 44,
+        borderRadius: '8px',
+        boxShadow: 8,
+        bgcolor: background,
+        color,
+        gap: '20px',
+        fontFamily: 'FiraCode, monospace',
+        fontWeight: 600,
+        fontSize: 14,
+        letterSpacing: 0,
+        whiteSpace: 'nowrap',
+        textTransform: 'none',
+        '&:hover': { bgcolor: background, boxShadow: 8 },
+      }}
+    >
+      <img src={logo} alt="" height={logoHeight} style={{ height: logoHeight }} />
+      {text}
+    </Button>
+  );
+}

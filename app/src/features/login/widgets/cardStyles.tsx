@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import type { ReactNode } from 'react';
+
+/** The translucent card that holds a sign-in form. */
+export function FormCard({ children }: { children: ReactNode }) {
+  return (
+    <Paper
+      elevation={8}
+      sx={{
+        width: 300,
+        borderRadius: '8px',
+        bgcolor: 'rgba(255, 255, 255, 0.12)',
+        backgroundImage: 'none',
+        px: 2,
+        py: 1,
+        boxSizing: 'border-box',
+      }}
+    >
+      {children}
+    </Paper>
+  );
+}
+
+/** The one-pixel grey line between two fields, indented 20 pixels at each side. */
+export function FieldDivider() {
+  return <Box role="separator" sx={{ height: '1px', bgcolor: 'grey.500', mx: '20px' }} />;
+}

@@ -1,0 +1,12 @@
+import type { Menu } from '../data/Menu';
+
+// States compare by kind: any two LoadedMenu values are equal whatever menu they hold.
+export class LoadingMenu {}
+
+export class LoadedMenu {
+  constructor(readonly menu: Menu) {}
+}
+
+export class ErrorLoadingMenu {}
+
+export type MenuState = LoadingMenu | LoadedMenu | ErrorLoadingMenu;

@@ -1,0 +1,29 @@
+import { HttpClientKey } from '../../../../core/di/keys';
+import { useService } from '../../../../core/di/ServiceRegistry';
+import { EnvironmentConfig } from '../../../../core/environment/EnvironmentConfig';
+import { Endpoints } from '../../../../core/http/endpoints';
+import { TabRemoteDataSourceImpl, TabRepositoryImpl, useOwned } from '../../../tab';
+import type { Item } from '../../data/Item';
+import { MenuItemCubit } from './MenuItemCubit';
+import { ProvideMenuItemCubit } from './MenuItemCubitContext';
+import { MenuItemScreen } from './MenuItemScreen';
+
+/** Builds the order slice for one item screen. */
+export function MenuItemPage({ item }: { item: Item }) {
+  const client = useService(HttpClientKey);
+  const cubit = useOwned(
+    () =>
+      new MenuItemCubit(
+        new TabRepositoryImpl(
+          new TabRemoteDataSourceImpl(client, EnvironmentConfig.url(Endpoints.tab)),
+        ),
+      ),
+    (owned) => owned.close(),
+    [client],
+  );
+  return (
+    <ProvideMenuItemCubit cubit={cubit}>
+      <MenuItemScreen item={item} />
+    </ProvideMenuItemCubit>
+  );
+}

@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { useStateListener } from '../../../../core/state/useStateHolder';
+import { YesNoFormDialog } from '../../../../ui/controls/YesNoFormDialog';
+import { useModal } from '../../../../ui/dialogs';
+import type { Item } from '../../data/Item';
+import { useMenuItemCubit } from './MenuItemCubitContext';
+import { FailureSendingItem, SendingItem, SuccessSendingItem } from './MenuItemState';
+
+export interface OrderConfirmationDialogProps {
+  onSuccess: () => void;
+  item: Item;
+  quantity: number;
+}
+
+/** Asks to confirm the order, sends it, and shows why it failed so it can be confirmed again. */
+export function OrderConfirmationDialog({
+  onSuccess,
+  item,
+  quantity,
+}: OrderConfirmationDialogProps) {
+  const cubit = useMenuItemCubit();
+  const modal = useModal();
+  const [isLoading, setLoading] = useState(false);
+  const [errorText, setErrorText] = useState<string>();
+
+  useStateListener(cubit, (state) => {
+    setLoading(state === SendingItem.instance);
+    if (state === SendingItem.instance) setErrorText(undefined);
+    if (state instanceof FailureSendingItem) setErrorText(String(state.message));
+    if (state === SuccessSendingItem.instance) {
+      onSuccess();
+      modal?.close();
+    }
+  });
+
+  return (
+    <YesNoFormDialog
+      title="Deseja confirmar o pedido?"
+      message={`Confirma o pedido de ${quantity} ${item.name}?`}
+      confirmText="Confirmar"
+      cancelText="Cancelar"
+      isLoading={isLoading}
+      errorText={errorText}
+      onConfirm={() => void cubit.onSendOrder(item, quantity)}
+    />
+  );
+}

@@ -1,0 +1,21 @@
+import { ServerFailure } from '../../../core/error/failure';
+import { failed, success, type Outcome } from '../../../core/error/outcome';
+import type { Menu } from '../data/Menu';
+import type { MenuRemoteDataSource } from '../data/MenuRemoteDataSource';
+
+export interface MenuRepository {
+  getMenu(): Promise<Outcome<Menu>>;
+}
+
+export class MenuRepositoryImpl implements MenuRepository {
+  constructor(private readonly remote: MenuRemoteDataSource) {}
+
+  async getMenu(): Promise<Outcome<Menu>> {
+    try {
+      return success(await this.remote.getMenu());
+    } catch (error) {
+      if (error instanceof ServerFailure) return failed(error);
+      throw error;
+    }
+  }
+}

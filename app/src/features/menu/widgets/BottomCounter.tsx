@@ -1,0 +1,83 @@
+import Box from '@mui/material/Box';
+import { useCallback, useEffect, useState } from 'react';
+import { formatMoney } from '../../../core/format/money';
+import { useStateHolder } from '../../../core/state/useStateHolder';
+import { DefaultConfirmationButton } from '../../../ui/controls/DefaultConfirmationButton';
+import { useDialogs } from '../../../ui/dialogs';
+import { useMessageBar } from '../../../ui/messages';
+import { textRoles } from '../../../ui/theme/textRoles';
+import { FirstTimeKeys, isFirstTimeTour } from '../../../ui/firstTime';
+import { DefaultShowcaseWidget, useTour, useTourAnchor } from '../../../ui/tour';
+import { hasAssociatedTab, ProvideTabCubit, useTabCubit } from '../../tab';
+import { PillCounter } from './PillCounter';
+import { TabBottomSheet } from './TabBottomSheet';
+import { TAB_ADDED_DURATION_MS, TAB_ADDED_MESSAGE } from './tabMessages';
+
+export const COUNTER_HINT =
+  'Você pode adicionar mais de um item nesse botão, depois de acertar a quantidade de itens é só usar o botão de Adicionar ao lado para completar o pedido.';
+
+const displayShowcase = () => isFirstTimeTour(FirstTimeKeys.counter);
+
+export interface BottomCounterProps {
+  initialQuantity: number;
+  /** Unit price in reais. */
+  price: number;
+  /** Orders the chosen quantity (0 included). */
+  onAdd: (quantity: number) => void;
+}
+
+/** The item screen's bottom bar: the quantity and the add button with the total. */
+export function BottomCounter({ initialQuantity, price, onAdd }: BottomCounterProps) {
+  const [quantity, setQuantity] = useState(initialQuantity);
+  const tabCubit = useTabCubit();
+  const tabState = useStateHolder(tabCubit);
+  // inside the item screen: its own message bar and dialogs
+  const messageBar = useMessageBar();
+  const dialogs = useDialogs();
+  const tour = useTour();
+  const counterKey = useTourAnchor();
+
+  useEffect(() => {
+    void displayShowcase().then((due) => (due ? tour.start([counterKey]) : undefined));
+  }, [tour, counterKey]);
+
+  const getValue = () => formatMoney(quantity * price);
+
+  const showSnackBar = useCallback(() => {
+    messageBar.hide();
+    messageBar.show({
+      message: TAB_ADDED_MESSAGE,
+      durationMs: TAB_ADDED_DURATION_MS,
+      swipeToDismiss: true,
+    });
+  }, [messageBar]);
+
+  const showTabBottomSheet = () => {
+    void dialogs.showBottomSheet(() => (
+      <ProvideTabCubit cubit={tabCubit}>
+        <TabBottomSheet onSuccess={showSnackBar} />
+      </ProvideTabCubit>
+    ));
+  };
+
+  return (
+    <Box sx={{ bgcolor: 'black', display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>
+      <DefaultShowcaseWidget showcaseKey={counterKey} description={COUNTER_HINT}>
+        <PillCounter
+          value={quantity}
+          onIncrement={() => setQuantity((q) => q + 1)}
+          onDecrement={() => setQuantity((q) => (q > 0 ? q - 1 : q))}
+        />
+      </DefaultShowcaseWidget>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <DefaultConfirmationButton
+          compact
+          minWidth={Infinity}
+          text={quantity !== 0 ? `Adicionar ${getValue()}` : 'Remover'}
+          textStyle={textRoles.titleMedium}
+          onPressed={() => (hasAssociatedTab(tabState) ? onAdd(quantity) : showTabBottomSheet())}
+        />
+      </Box>
+    </Box>
+  );
+}

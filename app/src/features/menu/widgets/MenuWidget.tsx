@@ -1,0 +1,100 @@
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import { useCallback, useMemo, useRef } from 'react';
+import { platform } from '../../../platform/registry';
+import { Screen } from '../../../ui/controls/Screen';
+import { useDialogs } from '../../../ui/dialogs';
+import { useMessageBar } from '../../../ui/messages';
+import { useNavigator } from '../../../ui/navigation';
+import { useTourAnchor } from '../../../ui/tour';
+import { ProvideTabCubit, useTabCubit } from '../../tab';
+import type { Item } from '../data/Item';
+import type { Menu } from '../data/Menu';
+import { MenuList, type MenuListHandle } from './MenuList';
+import { SectionTabBar } from './SectionTabBar';
+import { TabActions } from './TabActions';
+import { TabBottomSheet } from './TabBottomSheet';
+import { TAB_ADDED_DURATION_MS, TAB_ADDED_MESSAGE } from './tabMessages';
+import { useSectionTracking } from './useSectionTracking';
+
+/** The loaded menu: the section tab bar over one long list of all sections. */
+export function MenuWidget({ menu }: { menu: Menu }) {
+  const sections = useMemo(
+    () => menu.sections.readable((error) => platform().crashReporter.recordError(error)),
+    [menu],
+  );
+  const titles = useMemo(() => sections.map((section) => section.title), [sections]);
+  const { selection, listRef, sectionRef, animateAndScrollTo } = useSectionTracking(
+    sections.length,
+  );
+  const list = useRef<MenuListHandle>(null);
+  const onTabTap = useCallback(
+    (index: number) => {
+      // the sections above it must be drawn for the scroll to land on it
+      list.current?.drawThrough(index);
+      animateAndScrollTo(index);
+    },
+    [animateAndScrollTo],
+  );
+
+  const navigator = useNavigator();
+  const rootNavigator = useNavigator({ root: true });
+  const navigatorRef = useRef(navigator);
+  navigatorRef.current = navigator;
+  const openItem = useCallback((item: Item) => {
+    void navigatorRef.current.push('/item', item);
+  }, []);
+
+  // Through this control's own context, above its Screen: the home's frame and dialogs.
+  const messageBar = useMessageBar();
+  const dialogs = useDialogs();
+  const tabCubit = useTabCubit();
+  const tabButtonKey = useTourAnchor();
+  const associateButtonKey = useTourAnchor();
+
+  const showSnackBar = useCallback(() => {
+    messageBar.hide();
+    messageBar.show({
+      message: TAB_ADDED_MESSAGE,
+      durationMs: TAB_ADDED_DURATION_MS,
+      swipeToDismiss: true,
+    });
+  }, [messageBar]);
+
+  const showTabBottomSheet = useCallback(() => {
+    void dialogs.showBottomSheet(() => (
+      <ProvideTabCubit cubit={tabCubit}>
+        <TabBottomSheet onSuccess={showSnackBar} />
+      </ProvideTabCubit>
+    ));
+  }, [dialogs, tabCubit, showSnackBar]);
+
+  return (
+    <Screen
+      backgroundColor="background.default"
+      appBar={
+        <AppBar position="static" elevation={0}>
+          <Toolbar sx={{ justifyContent: 'flex-end' }}>
+            <TabActions
+              tabCubit={tabCubit}
+              onAssociate={showTabBottomSheet}
+              onOpenBill={() => void rootNavigator.push('/tab')}
+              tabButtonKey={tabButtonKey}
+              associateButtonKey={associateButtonKey}
+            />
+          </Toolbar>
+          <SectionTabBar titles={titles} selection={selection} onTap={onTabTap} />
+        </AppBar>
+      }
+      body={
+        <MenuList
+          handle={list}
+          sections={sections}
+          listRef={listRef}
+          sectionRef={sectionRef}
+          onOpen={openItem}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { useStateListener } from '../../../core/state/useStateHolder';
+import { BottomSheetForm } from '../../../ui/controls/BottomSheetForm';
+import { useModal } from '../../../ui/dialogs';
+import { AddingTab, FailureAddingTab, SuccessAddingTab, useTabCubit } from '../../tab';
+
+/** The sheet where the guest types the tab number to associate. */
+export function TabBottomSheet({ onSuccess }: { onSuccess: () => void }) {
+  const tabCubit = useTabCubit();
+  const modal = useModal();
+  const [isLoading, setLoading] = useState(false);
+  const [errorText, setErrorText] = useState<string>();
+
+  useStateListener(tabCubit, (state) => {
+    setLoading(state === AddingTab.instance);
+    if (state === AddingTab.instance) setErrorText(undefined);
+    if (state instanceof FailureAddingTab) setErrorText(String(state.message));
+    if (state === SuccessAddingTab.instance) {
+      onSuccess();
+      modal?.close();
+    }
+  });
+
+  const toggleConfirmButton = (value: string) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    void tabCubit.onAddTab(value);
+  };
+
+  return (
+    <BottomSheetForm
+      fieldLabel="Comanda"
+      buttonText="Salvar"
+      keyboardType="number"
+      isLoading={isLoading}
+      errorText={errorText}
+      onConfirm={toggleConfirmButton}
+    />
+  );
+}

@@ -1,0 +1,10 @@
+import type { AppExit } from '../types';
+
+export class FakeAppExit implements AppExit {
+  closeCount = 0;
+
+  close(): Promise<void> {
+    this.closeCount += 1;
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,45 @@
+import { BrowserAppExit } from './appExit/browser';
+import { MemoryCrashReporter } from './crashReporter/memory';
+import { SentryCrashReporter } from './crashReporter/sentry';
+import { browserDeviceInfo } from './device/browser';
+import { BrowserLocalNotifications } from './localNotifications/browser';
+import { BrowserScreenOrientation } from './orientation/browser';
+import { LocalStoragePreferences } from './preferences/browser';
+import { DisabledPushMessaging } from './push/disabled';
+import { FirebasePushMessaging } from './push/firebase';
+import { firebaseSettings } from './push/settings';
+import type { PlatformServices } from './registry';
+import { IndexedDbSecureStore } from './secureStore/browser';
+import type { CrashReporter, PushMessaging } from './types';
+import { BrowserUrlOpener } from './urlOpener/browser';
+
+type Env = Record<string, string | boolean | undefined>;
+
+function pushMessaging(env: Env): PushMessaging {
+  const settings = firebaseSettings(env);
+  return settings ? new FirebasePushMessaging(settings) : new DisabledPushMessaging();
+}
+
+function crashReporter(env: Env): CrashReporter {
+  const dsn = env.VITE_SENTRY_DSN;
+  if (typeof dsn !== 'string' || dsn.trim().length === 0) return new MemoryCrashReporter();
+  const sentry = new SentryCrashReporter(dsn.trim());
+  void sentry.load();
+  return sentry;
+}
+
+/** The real services of the browser; optional ones are off when their settings are absent. */
+export function browserPlatform(env: Env = import.meta.env): PlatformServices {
+  const localNotifications = new BrowserLocalNotifications();
+  return {
+    secureStore: new IndexedDbSecureStore(),
+    preferences: new LocalStoragePreferences(),
+    push: pushMessaging(env),
+    localNotifications: () => localNotifications,
+    crashReporter: crashReporter(env),
+    orientation: new BrowserScreenOrientation(),
+    appExit: new BrowserAppExit(),
+    urlOpener: new BrowserUrlOpener(),
+    device: browserDeviceInfo(),
+  };
+}

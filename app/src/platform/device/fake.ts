@@ -1,0 +1,3 @@
+import type { DeviceInfo, OperatingSystem } from '../types';
+
+export const fakeDeviceInfo = (os: OperatingSystem = 'other'): DeviceInfo => ({ os });

@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { ModalHost } from '../dialogs/ModalHost';
+import { MessageBarOutlet, MessageScope } from '../messages/MessageScope';
+
+export interface ScreenProps {
+  /** The page content. */
+  body: ReactNode;
+  /** Top bar of the page. */
+  appBar?: ReactNode;
+  /** Page background (callers pass the theme's background colour). */
+  backgroundColor?: string;
+  /** A control fixed at the bottom, such as the home's navigation bar. */
+  bottomBar?: ReactNode;
+  /** true: the body runs behind the app bar and ignores the safe area. */
+  extendBodyBehindAppBar?: boolean;
+}
+
+const inset = (side: 'top' | 'bottom' | 'left' | 'right') => `env(safe-area-inset-${side}, 0px)`;
+
+/**
+ * The frame of every page. It has its own message bar (shown at the bottom of the body,
+ * above `bottomBar`) and its own host for dialogs and sheets.
+ */
+export function Screen({
+  body,
+  appBar,
+  backgroundColor,
+  bottomBar,
+  extendBodyBehindAppBar = false,
+}: ScreenProps) {
+  return (
+    <MessageScope outlet={false}>
+      <ModalHost>
+        <Box
+          sx={{
+            position: 'relative',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: backgroundColor,
+          }}
+        >
+          {!extendBodyBehindAppBar && appBar}
+          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <Box
+              sx={{
+                height: '100%',
+                overflow: 'auto',
+                boxSizing: 'border-box',
+                ...(!extendBodyBehindAppBar && {
+                  pt: appBar ? 0 : inset('top'),
+                  pb: bottomBar ? 0 : inset('bottom'),
+                  pl: inset('left'),
+                  pr: inset('right'),
+                }),
+              }}
+            >
+              {body}
+            </Box>
+            <MessageBarOutlet />
+          </Box>
+          {extendBodyBehindAppBar && appBar && (
+            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{appBar}</Box>
+          )}
+          {bottomBar && <Box sx={{ pb: inset('bottom') }}>{bottomBar}</Box>}
+        </Box>
+      </ModalHost>
+    </MessageScope>
+  );
+}

@@ -1,0 +1,125 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { useDialogs, type Dialogs } from '../dialogs/ModalHost';
+import { renderInPage } from '../test/renderInPage';
+import { BottomSheetForm } from './BottomSheetForm';
+import { DefaultDialog } from './DefaultDialog';
+import { YesNoFormDialog } from './YesNoFormDialog';
+
+let dialogs!: Dialogs;
+function GrabDialogs() {
+  dialogs = useDialogs();
+  return null;
+}
+
+function OrderConfirmation({ busy }: { busy: boolean }) {
+  return (
+    <YesNoFormDialog
+      isLoading={busy}
+      errorText={busy ? undefined : 'Comanda fechada'}
+      onConfirm={() => undefined}
+      title="Deseja confirmar o pedido?"
+      message="2 x Chopp"
+      confirmText="Confirmar"
+      cancelText="Cancelar"
+    />
+  );
+}
+
+describe('YesNoFormDialog in a modal', () => {
+  it.each([
+    ['busy', true, true],
+    ['idle', false, false],
+  ])(
+    'while %s, cancel, Escape and an outside tap leave it open: %s',
+    async (_, busy, staysOpen) => {
+      const user = userEvent.setup();
+      renderInPage(<GrabDialogs />);
+      let closed = false;
+      act(() => {
+        void dialogs
+          .showDialog(() => <OrderConfirmation busy={busy} />)
+          .then(() => (closed = true));
+      });
+      await screen.findByRole('dialog');
+
+      await user.click(screen.getByRole('button', { name: 'Cancelar' }));
+      await user.keyboard('{Escape}');
+      await user.click(document.querySelector('.MuiBackdrop-root')!);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(closed).toBe(!staysOpen);
+      if (staysOpen) expect(screen.getByRole('dialog')).toBeVisible();
+    },
+  );
+
+  it('shows the error line only when there is one', async () => {
+    renderInPage(<GrabDialogs />);
+    act(() => void dialogs.showDialog(() => <OrderConfirmation busy={false} />));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Comanda fechada');
+  });
+});
+
+describe('DefaultDialog.show', () => {
+  it('is left only through its button, and resolves once closed', async () => {
+    const user = userEvent.setup();
+    renderInPage(<GrabDialogs />);
+    const onTap = vi.fn((close: () => void) => close());
+    let closed = false;
+    act(() => {
+      void DefaultDialog.show(dialogs, {
+        title: 'Bem-vindo',
+        description: 'Linha 1\nLinha 2',
+        buttonText: 'Vamos lá',
+        image: <span>★</span>,
+        onTap,
+      }).then(() => (closed = true));
+    });
+    await screen.findByRole('heading', { name: 'Bem-vindo' });
+    await user.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(screen.getByRole('dialog')).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'Vamos lá' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(closed).toBe(true));
+  });
+});
+
+describe('BottomSheetForm', () => {
+  function TabSheet({ onConfirm }: { onConfirm: (text: string) => void }) {
+    const [busy, setBusy] = useState(false);
+    return (
+      <BottomSheetForm
+        isLoading={busy}
+        fieldLabel="Email"
+        buttonText="Enviar"
+        keyboardType="emailAddress"
+        onConfirm={(text) => {
+          onConfirm(text);
+          setBusy(true);
+        }}
+      />
+    );
+  }
+
+  it('refuses an empty field with the label and " não pode ser vazio"', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    renderInPage(<TabSheet onConfirm={onConfirm} />);
+    await user.click(screen.getByRole('button', { name: 'Enviar' }));
+    expect(await screen.findByText('Email não pode ser vazio')).toBeVisible();
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('confirms from the button and from the keyboard, keeping the text while busy', async () => {
+    const user = userEvent.setup();
+    const onConfirm = vi.fn();
+    renderInPage(<TabSheet onConfirm={onConfirm} />);
+    const field = screen.getByPlaceholderText('Email');
+    await user.type(field, 'ana@bar.com{Enter}');
+    await waitFor(() => expect(onConfirm).toHaveBeenCalledWith('ana@bar.com'));
+    expect(field).toHaveValue('ana@bar.com');
+    expect(screen.getByRole('button', { name: 'Enviar' })).toHaveAttribute('aria-busy', 'true');
+  });
+});

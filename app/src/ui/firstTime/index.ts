@@ -1,0 +1,2 @@
+export { FirstTimeKeys, type FirstTimeKey } from './firstTimeKeys';
+export { isFirstTimeTour, isFirstTimeHint } from './firstTimeChecks';

@@ -1,0 +1,10 @@
+// The shared look and controls of the app.
+export * from './controls';
+export * from './dialogs';
+export * from './messages';
+export * from './navigation';
+export * from './tour';
+export * from './firstTime';
+export { TandrelTheme } from './theme/TandrelTheme';
+export { colors, brandGradient } from './theme/colors';
+export { textRoles, FONT_FAMILY, type TextRole, type TextStyle } from './theme/textRoles';

@@ -1,0 +1,178 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { BackScope } from './BackScope';
+import { Navigator, type RouteBuilder } from './Navigator';
+import { useBackClose } from './useBackClose';
+import { useNavigator } from './useNavigator';
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>{`${label} ${count}`}</button>;
+}
+
+let lastResult: unknown = 'none';
+
+function Opener({ to, argument }: { to: string; argument?: unknown }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      onClick={() => {
+        void navigator.push(to, argument).then((result) => {
+          lastResult = result;
+        });
+      }}
+    >
+      {`open ${to}`}
+    </button>
+  );
+}
+
+function Closer({ result }: { result?: unknown }) {
+  const navigator = useNavigator();
+  return <button onClick={() => navigator.pop(result)}>close</button>;
+}
+
+function DialogPage() {
+  const [open, setOpen] = useState(false);
+  useBackClose(open, () => setOpen(false));
+  return (
+    <>
+      <button onClick={() => setOpen(true)}>open dialog</button>
+      {open && <p>dialog</p>}
+    </>
+  );
+}
+
+const innerRoutes: RouteBuilder = (name) =>
+  name === '/' ? <Opener to="/item" /> : <p>{`inner item`}</p>;
+
+const routes: RouteBuilder = (name, argument) => {
+  switch (name) {
+    case '/':
+      return (
+        <>
+          <Counter label="home" />
+          <Opener to="/second" argument="abc" />
+          <Opener to="/nested" />
+          <Opener to="/dialog" />
+        </>
+      );
+    case '/second':
+      return (
+        <>
+          <p>{`second ${String(argument)}`}</p>
+          <Closer result={42} />
+        </>
+      );
+    case '/nested':
+      return <Navigator routes={innerRoutes} initialRoute="/" />;
+    case '/dialog':
+      return <DialogPage />;
+    default:
+      return <p>unknown</p>;
+  }
+};
+
+const browserBack = async () => {
+  await act(async () => {
+    window.history.back();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+};
+
+describe('Navigator', () => {
+  it('keeps covered pages mounted and resolves the push with the pop result', async () => {
+    const user = userEvent.setup();
+    lastResult = 'none';
+    render(<Navigator routes={routes} initialRoute="/" />);
+
+    await user.click(screen.getByRole('button', { name: 'home 0' }));
+    await user.click(screen.getByRole('button', { name: 'open /second' }));
+    expect(screen.getByText('second abc')).toBeVisible();
+    expect(screen.getByText('home 1')).not.toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'close' }));
+    await waitFor(() => expect(lastResult).toBe(42));
+    expect(screen.queryByText('second abc')).toBeNull();
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+  });
+
+  it('pops the top page on browser back and ignores pop on the first page', async () => {
+    const user = userEvent.setup();
+    lastResult = 'none';
+    render(<Navigator routes={routes} initialRoute="/" />);
+    await user.click(screen.getByRole('button', { name: 'open /second' }));
+
+    await browserBack();
+    expect(screen.queryByText('second abc')).toBeNull();
+    await waitFor(() => expect(lastResult).toBeUndefined());
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
+  });
+
+  it('gives the back action to the nested navigator first', async () => {
+    const user = userEvent.setup();
+    render(<Navigator routes={routes} initialRoute="/" />);
+    await user.click(screen.getByRole('button', { name: 'open /nested' }));
+    await user.click(screen.getByRole('button', { name: 'open /item' }));
+    expect(screen.getByText('inner item')).toBeVisible();
+
+    await browserBack();
+    expect(screen.queryByText('inner item')).toBeNull();
+    expect(screen.getByRole('button', { name: 'open /item' })).toBeVisible();
+
+    await browserBack();
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
+  });
+
+  it('closes an open dialog on back before popping its page', async () => {
+    const user = userEvent.setup();
+    render(<Navigator routes={routes} initialRoute="/" />);
+    await user.click(screen.getByRole('button', { name: 'open /dialog' }));
+    await user.click(screen.getByRole('button', { name: 'open dialog' }));
+
+    await browserBack();
+    expect(screen.queryByText('dialog')).toBeNull();
+    expect(screen.getByRole('button', { name: 'open dialog' })).toBeVisible();
+
+    await browserBack();
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
+  });
+
+  it('leaves the pages of a hidden tab alone on back', async () => {
+    const user = userEvent.setup();
+    function Tabs() {
+      const [shown, setShown] = useState<'menu' | 'other'>('menu');
+      return (
+        <>
+          <button onClick={() => setShown('other')}>other tab</button>
+          <BackScope active={shown === 'menu'}>
+            <Navigator routes={innerRoutes} initialRoute="/" />
+          </BackScope>
+        </>
+      );
+    }
+    render(
+      <Navigator routes={(name) => (name === '/' ? <Tabs /> : <Closer />)} initialRoute="/" />,
+    );
+    await user.click(screen.getByRole('button', { name: 'open /item' }));
+    await user.click(screen.getByRole('button', { name: 'other tab' }));
+
+    await browserBack();
+    expect(screen.getByText('inner item')).toBeInTheDocument();
+  });
+
+  it('gives back the history entry of a page the app closes', async () => {
+    const user = userEvent.setup();
+    // let the history catch up with the pages the previous tests left
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    render(<Navigator routes={routes} initialRoute="/" />);
+    const before: unknown = window.history.state;
+    await user.click(screen.getByRole('button', { name: 'open /second' }));
+    expect(window.history.state).not.toEqual(before);
+
+    await user.click(screen.getByRole('button', { name: 'close' }));
+    await waitFor(() => expect(window.history.state).toEqual(before));
+  });
+});

@@ -1,0 +1,9 @@
+export {
+  Navigator,
+  type NavigatorHandle,
+  type NavigatorProps,
+  type RouteBuilder,
+} from './Navigator';
+export { useNavigator, type UseNavigatorOptions } from './useNavigator';
+export { useBackClose, type BackCloseOptions } from './useBackClose';
+export { BackScope } from './BackScope';

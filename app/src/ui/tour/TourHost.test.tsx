@@ -1,0 +1,84 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DefaultShowcaseWidget } from './DefaultShowcaseWidget';
+import { useTourAnchor, type TourAnchor } from './TourAnchor';
+import { TourHost, useTour, type Tour } from './TourHost';
+
+let tour!: Tour;
+let anchors: TourAnchor[] = [];
+
+function Steps({ showSecond }: { showSecond: boolean }) {
+  tour = useTour();
+  const first = useTourAnchor();
+  const second = useTourAnchor();
+  const third = useTourAnchor();
+  anchors = [first, second, third];
+  return (
+    <>
+      <DefaultShowcaseWidget showcaseKey={first} description="Associe sua comanda aqui">
+        <button>comanda</button>
+      </DefaultShowcaseWidget>
+      {showSecond && (
+        <DefaultShowcaseWidget showcaseKey={second} description="Veja sua conta">
+          <button>conta</button>
+        </DefaultShowcaseWidget>
+      )}
+      <DefaultShowcaseWidget showcaseKey={third} description="Escolha a quantidade">
+        <button>contador</button>
+      </DefaultShowcaseWidget>
+    </>
+  );
+}
+
+// jsdom lays nothing out: give every mounted element a box
+const rect = { x: 10, y: 10, width: 80, height: 30, top: 10, left: 10, right: 90, bottom: 40 };
+function layOut() {
+  vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(
+    () => [rect] as unknown as DOMRectList,
+  );
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => ({
+    ...rect,
+    toJSON: () => rect,
+  }));
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+const bubbleText = () => document.querySelector('.tandrel-tour-text')?.textContent;
+
+describe('TourHost', () => {
+  it('shows the steps in order, one per tap, skipping controls not on screen', async () => {
+    layOut();
+    const user = userEvent.setup();
+    render(
+      <TourHost>
+        <Steps showSecond={false} />
+      </TourHost>,
+    );
+    let done = false;
+    act(() => void tour.start(anchors).then(() => (done = true)));
+    await waitFor(() => expect(bubbleText()).toBe('Associe sua comanda aqui'));
+    expect(document.querySelector('.tandrel-tour-mascot')).toHaveAttribute(
+      'src',
+      expect.stringContaining('assets/images/tandrel-falando4.gif'),
+    );
+
+    await user.click(document.querySelector<HTMLElement>('.tandrel-tour-bubble')!);
+    await waitFor(() => expect(bubbleText()).toBe('Escolha a quantidade'));
+    await user.click(document.querySelector<HTMLElement>('.tandrel-tour-bubble')!);
+    await waitFor(() => expect(done).toBe(true));
+    expect(bubbleText()).toBeUndefined();
+  });
+
+  it('shows nothing when no anchor is on screen', async () => {
+    render(
+      <TourHost>
+        <Steps showSecond />
+      </TourHost>,
+    );
+    await act(() => tour.start(anchors));
+    expect(bubbleText()).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'conta' })).toBeVisible();
+  });
+});

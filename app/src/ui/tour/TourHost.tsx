@@ -1,0 +1,95 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import type { Driver } from 'driver.js';
+import { renderTourBubble, tourBubbleCss } from './tourBubble';
+import { tourSettings } from './tourSettings';
+import type { TourAnchor } from './TourAnchor';
+
+export interface Tour {
+  /**
+   * Shows the anchors' steps one at a time, in order; each tap moves on. Anchors whose control
+   * is not on screen are skipped. Resolves when the last step is closed.
+   */
+  start(anchors: readonly TourAnchor[]): Promise<void>;
+}
+
+const TourContext = createContext<Tour | null>(null);
+
+async function loadDriver() {
+  const [{ driver }] = await Promise.all([
+    import('driver.js'),
+    import('driver.js/dist/driver.css'),
+  ]);
+  return driver;
+}
+
+/** Lets the screens inside it run guided tours (driver.js, loaded on the first tour). */
+export function TourHost({ children }: { children: ReactNode }) {
+  const active = useRef<Driver | null>(null);
+  useEffect(() => () => active.current?.destroy(), []);
+
+  const tour = useMemo<Tour>(
+    () => ({
+      async start(anchors) {
+        const shown = anchors.filter((anchor) => anchor.isOnScreen());
+        if (shown.length === 0) return;
+        const driver = await loadDriver();
+        active.current?.destroy();
+        await new Promise<void>((resolve) => {
+          const instance = driver({
+            animate: tourSettings.animate,
+            smoothScroll: tourSettings.scrollToTarget,
+            overlayColor: 'black',
+            overlayOpacity: tourSettings.overlayOpacity,
+            overlayClickBehavior: 'nextStep',
+            allowClose: false,
+            allowKeyboardControl: true,
+            disableActiveInteraction: true,
+            showButtons: [],
+            popoverClass: 'tandrel-tour',
+            stagePadding: 4,
+            steps: shown.map((anchor) => ({
+              element: anchor.element ?? undefined,
+              popover: { description: anchor.description },
+            })),
+            // taps on the dim and on the bubble both come here
+            onNextClick: () => next(),
+            onPopoverRender: (popover, { state }) => {
+              renderTourBubble(popover, state.activeStep?.popover?.description ?? '');
+              popover.wrapper.onclick = () => next();
+            },
+            onDestroyed: () => {
+              if (active.current === instance) active.current = null;
+              resolve();
+            },
+          });
+          const next = () => {
+            if (instance.hasNextStep()) {
+              instance.moveNext();
+            } else {
+              instance.destroy();
+              resolve();
+            }
+          };
+          active.current = instance;
+          instance.drive();
+        });
+      },
+    }),
+    [],
+  );
+
+  return (
+    <TourContext.Provider value={tour}>
+      <GlobalStyles styles={tourBubbleCss} />
+      {children}
+    </TourContext.Provider>
+  );
+}
+
+/** The enclosing tour host. */
+export function useTour(): Tour {
+  const tour = useContext(TourContext);
+  if (!tour) throw new Error('useTour used outside a TourHost');
+  return tour;
+}

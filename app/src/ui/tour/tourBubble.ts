@@ -1,0 +1,70 @@
+import type { PopoverDOM } from 'driver.js';
+
+const MASCOT_URL = `${import.meta.env.BASE_URL}assets/images/tandrel-falando4.gif`;
+
+/** Replaces driver.js's popover content with the mascot and a purple text box. */
+export function renderTourBubble(popover: PopoverDOM, description: string): void {
+  const bubble = document.createElement('div');
+  bubble.className = 'tandrel-tour-bubble';
+
+  const text = document.createElement('div');
+  text.className = 'tandrel-tour-text';
+  text.textContent = description; // always as text
+
+  const mascot = document.createElement('img');
+  mascot.className = 'tandrel-tour-mascot';
+  mascot.src = MASCOT_URL;
+  mascot.alt = '';
+  mascot.width = 150;
+  mascot.height = 150;
+
+  bubble.append(text, mascot);
+  popover.wrapper.replaceChildren(bubble);
+}
+
+/** Styles of the bubble; driver.js's own stylesheet is loaded with it. */
+export const tourBubbleCss = `
+.driver-popover.tandrel-tour {
+  background: transparent;
+  box-shadow: none;
+  padding: 0;
+  max-width: none;
+  min-width: 0;
+  width: 310px;
+  height: 200px;
+}
+.tandrel-tour-bubble {
+  display: flex;
+  align-items: center;
+  gap: 8px;
+  width: 310px;
+  height: 200px;
+  animation: tandrel-tour-float 2s ease-in-out infinite alternate;
+  cursor: pointer;
+}
+.tandrel-tour-text {
+  box-sizing: border-box;
+  min-width: 50px;
+  max-width: 180px;
+  padding: 8px;
+  border-radius: 8px;
+  background: #4A148C;
+  color: #FFFFFF;
+  font-family: FiraCode, monospace;
+  font-weight: 700;
+  font-size: 18px;
+  display: -webkit-box;
+  overflow-wrap: anywhere;
+  -webkit-line-clamp: 13;
+  -webkit-box-orient: vertical;
+  overflow: hidden;
+}
+.tandrel-tour-mascot { width: 150px; height: 150px; flex-shrink: 0; }
+@keyframes tandrel-tour-float {
+  from { transform: translateY(0); }
+  to { transform: translateY(-8px); }
+}
+@media (prefers-reduced-motion: reduce) {
+  .tandrel-tour-bubble { animation: none; }
+}
+`;

@@ -1,0 +1,163 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+
+interface MenuItem {
+  id: string;
+  name: string;
+  price: number;
+  isAvailable: boolean;
+}
+
+interface Bill {
+  id: string;
+  tabNumber: number;
+  total: number;
+  consumptions: { quantity: number; value: number; totalValue: number; name: string }[];
+  discount: number;
+  serviceTax: number;
+  totalWithService: number;
+  totalWithServiceAndDiscount: number;
+  totalWithDiscount: number;
+}
+
+const cents = (reais: number) => Math.round(reais * 100);
+const brl = (reais: number) =>
+  new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(reais);
+
+/** Registers a fresh guest and returns the bearer header of the session. */
+async function registerGuest(request: APIRequestContext, email: string, password: string) {
+  const response = await request.post('/api//Login/Register', {
+    data: {
+      email,
+      password,
+      name: 'Convidada do Bar',
+      nickname: 'Convidada',
+      favoriteGame: 'Xadrez',
+      birthDate: '1995-04-12',
+      deviceTokenId: null,
+    },
+  });
+  expect(response.status(), await response.text()).toBe(200);
+  const { credentials } = (await response.json()) as { credentials: { token: string } };
+  return { Authorization: `Bearer ${credentials.token}` };
+}
+
+async function availableItems(request: APIRequestContext): Promise<MenuItem[]> {
+  const menu = (await (await request.get('/api//Product')).json()) as {
+    sections: { items: MenuItem[] }[];
+  };
+  return menu.sections.flatMap((s) => s.items).filter((item) => item.isAvailable);
+}
+
+// Each worker has its own backend; numbers above the seeded tabs, one per guest.
+let lastTabNumber = 100;
+
+/** A guest holding a fresh tab with two orders on it: 2 × the first item, 1 × the second. */
+async function guestWithOrders(request: APIRequestContext) {
+  const tabNumber = ++lastTabNumber;
+  const email = `bill-${tabNumber}-${Date.now()}@example.com`;
+  const password = 'senha123';
+  const headers = await registerGuest(request, email, password);
+  const link = await request.put(`/api//Tab?TabNumber=${tabNumber}`, { headers });
+  expect(link.status(), await link.text()).toBe(200);
+  const [first, second] = await availableItems(request);
+  const ordered: [MenuItem, number][] = [
+    [first!, 2],
+    [second!, 1],
+  ];
+  for (const [item, quantity] of ordered) {
+    const order = await request.post('/api//Tab', {
+      headers,
+      data: { cartSummaries: [{ productId: item.id, quantity }] },
+    });
+    expect(order.status(), await order.text()).toBe(200);
+  }
+  return { email, password, headers, ordered, tabNumber };
+}
+
+/** Taps through the guided tour a first-time guest meets here, if one starts. */
+async function tapThroughTours(page: Page) {
+  const bubble = page.locator('#driver-popover-content');
+  await bubble.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
+  for (let step = 0; step < 10 && (await bubble.isVisible()); step++) {
+    await bubble.click();
+    await page.waitForTimeout(300);
+  }
+  await expect(bubble).toBeHidden();
+}
+
+test.describe('the bill of a linked tab', () => {
+  test('GET /Tab answers a bill whose lines and totals add up', async ({ request }) => {
+    const { headers, ordered, tabNumber } = await guestWithOrders(request);
+    const response = await request.get('/api//Tab', { headers });
+    expect(response.status()).toBe(200);
+    const bill = (await response.json()) as Bill;
+
+    expect(bill.tabNumber).toBe(tabNumber);
+    expect(bill.consumptions.map((line) => [line.name, line.quantity])).toEqual(
+      ordered.map(([item, quantity]) => [item.name, quantity]),
+    );
+    for (const line of bill.consumptions) {
+      expect(cents(line.totalValue)).toBe(line.quantity * cents(line.value));
+    }
+    const subtotal = bill.consumptions.reduce((sum, line) => sum + cents(line.totalValue), 0);
+    expect(cents(bill.total)).toBe(subtotal);
+    expect(cents(bill.totalWithService)).toBe(subtotal + cents(bill.serviceTax));
+    expect(cents(bill.totalWithDiscount)).toBe(subtotal - cents(bill.discount));
+    expect(cents(bill.totalWithServiceAndDiscount)).toBe(
+      subtotal + cents(bill.serviceTax) - cents(bill.discount),
+    );
+  });
+
+  test('a guest without a tab gets an error status, not an empty bill', async ({ request }) => {
+    const headers = await registerGuest(request, `bill-none-${Date.now()}@example.com`, 'senha123');
+    const response = await request.get('/api//Tab', { headers });
+    expect(response.status()).toBe(404);
+  });
+
+  test('the guest opens the bill from the menu and sees its lines and totals', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const guest = await guestWithOrders(request);
+    const bill = (await (
+      await request.get('/api//Tab', { headers: guest.headers })
+    ).json()) as Bill;
+
+    await page.goto('/');
+    const login = page.getByRole('region', { name: 'Login' });
+    await expect(login).toBeVisible();
+    await tapThroughTours(page);
+    await login.getByRole('textbox', { name: 'Email' }).fill(guest.email);
+    await login.getByRole('textbox', { name: 'Senha' }).fill(guest.password);
+    await login.getByRole('button', { name: 'Continue' }).click();
+    // signed in, the home is rebuilt with the profile page
+    await expect(page.getByRole('button', { name: 'Perfil' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cardápio' }).click();
+    const openBill = page.getByRole('button', { name: 'Ver a comanda' });
+    await expect(openBill).toBeVisible();
+    await tapThroughTours(page);
+    await openBill.click();
+
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+      `Comanda nº ${guest.tabNumber}`,
+    );
+    await expect(page.getByRole('listitem')).toHaveText(
+      bill.consumptions.map((line) => `${line.quantity}${line.name}${brl(line.totalValue)}`),
+    );
+    const amountOf = (label: string) =>
+      page.getByText(label, { exact: true }).locator('xpath=following-sibling::dd[1]');
+    for (const [label, amount] of [
+      ['Subtotal', bill.total],
+      ['Taxa de serviço', bill.serviceTax],
+      ['Desconto', bill.discount],
+      ['Total', bill.totalWithServiceAndDiscount],
+    ] as const) {
+      await expect(amountOf(label)).toHaveText(brl(amount));
+    }
+    await page.screenshot({ path: testInfo.outputPath('bill.png') });
+
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(openBill).toBeVisible();
+  });
+});
