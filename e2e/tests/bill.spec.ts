@@ -1,53 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
-
-interface MenuItem {
-  id: string;
-  name: string;
-  price: number;
-  isAvailable: boolean;
-}
-
-interface Bill {
-  id: string;
-  tabNumber: number;
-  total: number;
-  consumptions: { quantity: number; value: number; totalValue: number; name: string }[];
-  discount: number;
-  serviceTax: number;
-  totalWithService: number;
-  totalWithServiceAndDiscount: number;
-  totalWithDiscount: number;
-}
+import { registerGuest, signInOnScreen } from '../support/guest';
+import { tapThroughTours } from '../support/tours';
+import { amountOf, availableItems, brl, type Bill, type MenuItem } from '../support/menu';
 
 const cents = (reais: number) => Math.round(reais * 100);
-const brl = (reais: number) =>
-  new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(reais);
-
-/** Registers a fresh guest and returns the bearer header of the session. */
-async function registerGuest(request: APIRequestContext, email: string, password: string) {
-  const response = await request.post('/api//Login/Register', {
-    data: {
-      email,
-      password,
-      name: 'Convidada do Bar',
-      nickname: 'Convidada',
-      favoriteGame: 'Xadrez',
-      birthDate: '1995-04-12',
-      deviceTokenId: null,
-    },
-  });
-  expect(response.status(), await response.text()).toBe(200);
-  const { credentials } = (await response.json()) as { credentials: { token: string } };
-  return { Authorization: `Bearer ${credentials.token}` };
-}
-
-async function availableItems(request: APIRequestContext): Promise<MenuItem[]> {
-  const menu = (await (await request.get('/api//Product')).json()) as {
-    sections: { items: MenuItem[] }[];
-  };
-  return menu.sections.flatMap((s) => s.items).filter((item) => item.isAvailable);
-}
 
 // Each worker has its own backend; numbers above the seeded tabs, one per guest.
 let lastTabNumber = 100;
@@ -57,7 +14,13 @@ async function guestWithOrders(request: APIRequestContext) {
   const tabNumber = ++lastTabNumber;
   const email = `bill-${tabNumber}-${Date.now()}@example.com`;
   const password = 'senha123';
-  const headers = await registerGuest(request, email, password);
+  const headers = await registerGuest(request, {
+    email,
+    password,
+    name: 'Convidada do Bar',
+    nickname: 'Convidada',
+    birthDate: '1995-04-12',
+  });
   const link = await request.put(`/api//Tab?TabNumber=${tabNumber}`, { headers });
   expect(link.status(), await link.text()).toBe(200);
   const [first, second] = await availableItems(request);
@@ -73,17 +36,6 @@ async function guestWithOrders(request: APIRequestContext) {
     expect(order.status(), await order.text()).toBe(200);
   }
   return { email, password, headers, ordered, tabNumber };
-}
-
-/** Taps through the guided tour a first-time guest meets here, if one starts. */
-async function tapThroughTours(page: Page) {
-  const bubble = page.locator('#driver-popover-content');
-  await bubble.waitFor({ state: 'visible', timeout: 2_000 }).catch(() => undefined);
-  for (let step = 0; step < 10 && (await bubble.isVisible()); step++) {
-    await bubble.click();
-    await page.waitForTimeout(300);
-  }
-  await expect(bubble).toBeHidden();
 }
 
 test.describe('the bill of a linked tab', () => {
@@ -110,7 +62,13 @@ test.describe('the bill of a linked tab', () => {
   });
 
   test('a guest without a tab gets an error status, not an empty bill', async ({ request }) => {
-    const headers = await registerGuest(request, `bill-none-${Date.now()}@example.com`, 'senha123');
+    const headers = await registerGuest(request, {
+      email: `bill-none-${Date.now()}@example.com`,
+      password: 'senha123',
+      name: 'Convidada sem Comanda',
+      nickname: 'Convidada',
+      birthDate: '1995-04-12',
+    });
     const response = await request.get('/api//Tab', { headers });
     expect(response.status()).toBe(404);
   });
@@ -124,13 +82,7 @@ test.describe('the bill of a linked tab', () => {
       await request.get('/api//Tab', { headers: guest.headers })
     ).json()) as Bill;
 
-    await page.goto('/');
-    const login = page.getByRole('region', { name: 'Login' });
-    await expect(login).toBeVisible();
-    await tapThroughTours(page);
-    await login.getByRole('textbox', { name: 'Email' }).fill(guest.email);
-    await login.getByRole('textbox', { name: 'Senha' }).fill(guest.password);
-    await login.getByRole('button', { name: 'Continue' }).click();
+    await signInOnScreen(page, guest.email, guest.password);
     // signed in, the home is rebuilt with the profile page
     await expect(page.getByRole('button', { name: 'Perfil' })).toBeVisible();
     await page.getByRole('button', { name: 'Cardápio' }).click();
@@ -145,15 +97,13 @@ test.describe('the bill of a linked tab', () => {
     await expect(page.getByRole('listitem')).toHaveText(
       bill.consumptions.map((line) => `${line.quantity}${line.name}${brl(line.totalValue)}`),
     );
-    const amountOf = (label: string) =>
-      page.getByText(label, { exact: true }).locator('xpath=following-sibling::dd[1]');
     for (const [label, amount] of [
       ['Subtotal', bill.total],
       ['Taxa de serviço', bill.serviceTax],
       ['Desconto', bill.discount],
       ['Total', bill.totalWithServiceAndDiscount],
     ] as const) {
-      await expect(amountOf(label)).toHaveText(brl(amount));
+      await expect(amountOf(page, label)).toHaveText(brl(amount));
     }
     await page.screenshot({ path: testInfo.outputPath('bill.png') });
 

@@ -1,45 +1,15 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../fixtures';
-
-interface MenuItem {
-  id: string;
-  name: string;
-  price: number;
-  isAvailable: boolean;
-}
-
-interface Bill {
-  consumptions: { quantity: number; name: string; totalValue: number }[];
-  total: number;
-  serviceTax: number;
-  discount: number;
-  totalWithServiceAndDiscount: number;
-}
-
-const brl = (reais: number) =>
-  new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(reais);
+import { registerGuest, signInByApi, signInOnScreen } from '../support/guest';
+import { amountOf, availableItems, brl, type Bill, type MenuItem } from '../support/menu';
+import { tapThroughTours } from '../support/tours';
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 
-/** Taps through any guided-tour bubble on screen, as a first-time guest would. */
-async function tapThroughTours(page: Page) {
-  const bubble = page.locator('.tandrel-tour-bubble');
-  for (let step = 0; step < 10; step++) {
-    await bubble.waitFor({ timeout: 1_500 }).catch(() => undefined);
-    if (!(await bubble.isVisible())) return;
-    // the bubble floats, so it never counts as stable
-    await bubble.click({ force: true });
-    await page.waitForTimeout(300);
-  }
-}
-
 async function firstAvailableItem(request: APIRequestContext): Promise<MenuItem> {
-  const menu = (await (await request.get('/api//Product')).json()) as {
-    sections: { items: MenuItem[] }[];
-  };
-  const item = menu.sections.flatMap((s) => s.items).find((i) => i.isAvailable);
+  const [item] = await availableItems(request);
   if (!item) throw new Error('the seeded menu has no available item');
   return item;
 }
@@ -132,27 +102,16 @@ test('a signed-in guest associates tab 12, orders 2 units and finds them on the 
 }, testInfo) => {
   const email = `menu-${Date.now()}@example.com`;
   const password = 'senha123';
-  const registered = await request.post('/api//Login/Register', {
-    data: {
-      email,
-      password,
-      name: 'Convidado do Cardápio',
-      nickname: 'Cardápio',
-      favoriteGame: 'Xadrez',
-      birthDate: '1990-01-20',
-      deviceTokenId: null,
-    },
+  await registerGuest(request, {
+    email,
+    password,
+    name: 'Convidado do Cardápio',
+    nickname: 'Cardápio',
+    birthDate: '1990-01-20',
   });
-  expect(registered.status(), await registered.text()).toBe(200);
   const item = await firstAvailableItem(request);
 
-  await page.goto('/');
-  const login = page.getByRole('region', { name: 'Login' });
-  await expect(login).toBeVisible();
-  await tapThroughTours(page);
-  await login.getByRole('textbox', { name: 'Email' }).fill(email);
-  await login.getByRole('textbox', { name: 'Senha' }).fill(password);
-  await login.getByRole('button', { name: 'Continue' }).click();
+  await signInOnScreen(page, email, password);
   await expect(page.getByRole('button', { name: 'Vask' })).toHaveClass(/Mui-selected/);
   await openMenuTab(page);
   const panel = menuPanel(page);
@@ -184,18 +143,13 @@ test('a signed-in guest associates tab 12, orders 2 units and finds them on the 
   await panel.getByRole('button', { name: 'Ver a comanda' }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Comanda nº 12');
   await expect(page.getByRole('listitem')).toHaveText([`2${item.name}${brl(2 * item.price)}`]);
-  const amountOf = (label: string) =>
-    page.getByText(label, { exact: true }).locator('xpath=following-sibling::dd[1]');
-  const session = await request.post('/api//Login', { data: { email, password } });
-  const { credentials } = (await session.json()) as { credentials: { token: string } };
-  const bill = (await (
-    await request.get('/api//Tab', { headers: { Authorization: `Bearer ${credentials.token}` } })
-  ).json()) as Bill;
+  const headers = await signInByApi(request, email, password);
+  const bill = (await (await request.get('/api//Tab', { headers })).json()) as Bill;
   for (const [label, amount] of [
     ['Subtotal', bill.total],
     ['Total', bill.totalWithServiceAndDiscount],
   ] as const) {
-    await expect(amountOf(label)).toHaveText(brl(amount));
+    await expect(amountOf(page, label)).toHaveText(brl(amount));
   }
   expect(bill.consumptions.map((line) => [line.name, line.quantity])).toEqual([[item.name, 2]]);
 });

@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { tapThroughTours } from '../support/tours';
 
 const SHOTS = process.env.SHELL_SHOTS_DIR;
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Taps through a first-visit tour when one shows. */
-async function skipTour(page: Page) {
-  const bubble = page.locator('.tandrel-tour-bubble');
-  for (let step = 0; step < 5; step++) {
-    await bubble.waitFor({ timeout: 2_000 }).catch(() => undefined);
-    if (!(await bubble.isVisible())) return;
-    // the bubble floats, so it never counts as stable
-    await bubble.click({ force: true });
-  }
 }
 
 const item = (page: Page, label: string) =>
@@ -29,7 +19,7 @@ test('the signed-out home switches tabs and keeps the login page and the menu al
   await expect(item(page, 'Login')).toHaveClass(/Mui-selected/);
   await expect(item(page, 'Cardápio')).not.toHaveClass(/Mui-selected/);
   await expect(item(page, 'Vask')).toHaveCount(0);
-  await skipTour(page);
+  await tapThroughTours(page);
   await shot(page, 'home-signed-out');
 
   const field = panel(page, 'Login').locator('input:visible').first();
@@ -40,7 +30,7 @@ test('the signed-out home switches tabs and keeps the login page and the menu al
   await expect(panel(page, 'Cardápio')).toBeVisible();
   await expect(panel(page, 'Login')).toBeHidden();
   await expect(page.getByRole('tabpanel', { name: 'Login', includeHidden: true })).toBeAttached();
-  await skipTour(page);
+  await tapThroughTours(page);
   await shot(page, 'home-menu');
 
   await item(page, 'Login').tap();
@@ -68,14 +58,14 @@ test('the bottom bar sits at the foot of a phone screen, black with the brand co
 
 test('the browser back closes the menu item and stays on the menu tab', async ({ page }) => {
   await page.goto('/');
-  await skipTour(page);
+  await tapThroughTours(page);
   await item(page, 'Cardápio').tap();
-  await skipTour(page);
+  await tapThroughTours(page);
   const menu = panel(page, 'Cardápio');
   await menu.getByText('Poção de Mana').first().tap();
   const back = menu.getByRole('button', { name: 'Voltar' });
   await expect(back).toBeVisible();
-  await skipTour(page);
+  await tapThroughTours(page);
 
   await page.goBack();
   await expect(back).toHaveCount(0);
@@ -88,7 +78,7 @@ test('after signing in, the home opens on "Vask" with the menu and the profile b
   backend,
 }) => {
   await page.goto('/');
-  await skipTour(page);
+  await tapThroughTours(page);
   await page.getByRole('button', { name: 'Continue', exact: true }).first().click();
   const login = page.getByRole('region', { name: 'Login' });
   await login.getByLabel('Email').fill(backend.demo.email);
@@ -102,7 +92,7 @@ test('after signing in, the home opens on "Vask" with the menu and the profile b
     'Perfil',
   ]);
   await expect(item(page, 'Login')).toHaveCount(0);
-  await skipTour(page);
+  await tapThroughTours(page);
   await shot(page, 'home-signed-in');
 
   await item(page, 'Perfil').tap();

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userCredentialsSchema } from './support/schemas.js';
 import {
   as,
@@ -10,13 +9,10 @@ import {
   register,
   sessionOf,
   testServer,
+  openTestServer,
 } from './support/testServer.js';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await testServer();
-});
-afterAll(() => app.close());
+const app = await openTestServer();
 afterEach(() => {
   vi.useRealTimers();
 });

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { profileSchema } from './support/schemas.js';
 import {
   as,
@@ -9,14 +8,10 @@ import {
   refusalMessage,
   register,
   type Session,
-  testServer,
+  openTestServer,
 } from './support/testServer.js';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await testServer();
-});
-afterAll(() => app.close());
+const app = await openTestServer();
 
 const profile = async (session: Session) => {
   const response = await as(app, session, { url: '/api//Customer' });

@@ -1,7 +1,7 @@
 /** Malformed requests to every endpoint (ours and the game's) must be refused cleanly, never with a 500. */
-import type { FastifyInstance, InjectOptions } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { login, register, type Session, testServer } from './support/testServer.js';
+import type { InjectOptions } from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { login, register, openTestServer } from './support/testServer.js';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -121,13 +121,8 @@ const bodies: [string, Partial<InjectOptions>][] = [
   ],
 ];
 
-let app: FastifyInstance;
-let demo: Session;
-beforeAll(async () => {
-  app = await testServer();
-  demo = await login(app);
-});
-afterAll(() => app.close());
+const app = await openTestServer();
+const demo = await login(app);
 
 function expectCleanRefusalOrSuccess(
   response: { statusCode: number; body: string },

@@ -1,21 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FastifyInstance } from 'fastify';
+import { describe, expect, it, vi } from 'vitest';
 import { onOrderPlaced } from '../src/game/index.js';
-import { as, body, register, type Session, testServer } from './support/testServer.js';
+import { as, body, openTestServer, registerAtTab } from './support/testServer.js';
 
 vi.mock('../src/game/index.js', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../src/game/index.js')>()),
   onOrderPlaced: vi.fn(),
 }));
 
-let app: FastifyInstance;
-let guest: Session;
-beforeAll(async () => {
-  app = await testServer();
-  guest = await register(app);
-  await as(app, guest, { method: 'PUT', url: '/api/Tab?TabNumber=130' });
-});
-afterAll(() => app.close());
+const app = await openTestServer();
+const guest = await registerAtTab(app, 130);
 
 const order = () =>
   as(app, guest, {

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { tabSchema } from './support/schemas.js';
 import {
   as,
@@ -8,14 +7,10 @@ import {
   refusalMessage,
   register,
   type Session,
-  testServer,
+  openTestServer,
 } from './support/testServer.js';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await testServer();
-});
-afterAll(() => app.close());
+const app = await openTestServer();
 
 type Tab = ReturnType<typeof tabSchema.parse>;
 

@@ -16,9 +16,7 @@ function derive(password: string, salt: Buffer, options: ScryptOptions): Promise
   );
 }
 
-export async function hashPassword(password: string): Promise<string> {
-  const salt = randomBytes(16);
-  const key = await derive(password, salt, params);
+function encode(salt: Buffer, key: Buffer): string {
   return [
     'scrypt',
     params.N,
@@ -27,6 +25,12 @@ export async function hashPassword(password: string): Promise<string> {
     salt.toString('base64url'),
     key.toString('base64url'),
   ].join('$');
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await derive(password, salt, params);
+  return encode(salt, key);
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -45,12 +49,5 @@ export async function verifyPassword(password: string, stored: string): Promise<
 export function hashPasswordSync(password: string): string {
   const salt = randomBytes(16);
   const key = scryptSync(password.normalize('NFC'), salt, keyLength, params);
-  return [
-    'scrypt',
-    params.N,
-    params.r,
-    params.p,
-    salt.toString('base64url'),
-    key.toString('base64url'),
-  ].join('$');
+  return encode(salt, key);
 }

@@ -1,14 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, expectRefusal, signInDemo, startVenue, type Guest, type Method } from './harness.js';
+import { describe, expect, it } from 'vitest';
+import { call, expectRefusal, login, openTestServer, type Method } from '../support/testServer.js';
 
-let app: FastifyInstance;
-let demo: Guest;
-beforeAll(async () => {
-  app = await startVenue();
-  demo = await signInDemo(app);
-});
-afterAll(() => app.close());
+const app = await openTestServer();
+const demo = await login(app);
 
 const endpoints: [Method, string][] = [
   ['GET', '/Quest/active'],
@@ -52,13 +46,7 @@ describe('game endpoints', () => {
   it.each(endpoints)('%s %s needs a signed-in guest', async (method, path) => {
     expectRefusal(await call(app, undefined, method, path, method === 'GET' ? undefined : {}), 401);
     expectRefusal(
-      await call(
-        app,
-        { id: '', token: 'not-a-token' },
-        method,
-        path,
-        method === 'GET' ? undefined : {},
-      ),
+      await call(app, { token: 'not-a-token' }, method, path, method === 'GET' ? undefined : {}),
       401,
     );
   });

@@ -1,25 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   call,
   expectBody,
   expectRefusal,
-  registerGuest,
-  signInDemo,
-  startVenue,
-  type Guest,
-} from './harness.js';
+  register,
+  login,
+  openTestServer,
+  type Session,
+} from '../support/testServer.js';
 import { avatarCatalogSchema } from './schemas.js';
 
-let app: FastifyInstance;
-let demo: Guest;
-beforeAll(async () => {
-  app = await startVenue();
-  demo = await signInDemo(app);
-});
-afterAll(() => app.close());
+const app = await openTestServer();
+const demo = await login(app);
 
-async function catalog(guest: Guest) {
+async function catalog(guest: Session) {
   return expectBody(await call(app, guest, 'GET', '/Avatar'), avatarCatalogSchema);
 }
 
@@ -50,7 +44,7 @@ describe('avatar catalogue', () => {
     const armour = (c: typeof demoCatalog) =>
       c.skins.flatMap((s) => s.items).find((i) => i.id === 'roupa-armadura-de-velti')?.isUnlocked;
     expect(armour(demoCatalog)).toBe(true);
-    const fresh = await catalog(await registerGuest(app));
+    const fresh = await catalog(await register(app));
     expect(armour(fresh)).toBe(false);
     expect(fresh.baseColor).toBeUndefined();
     expect(selected(fresh)).toEqual([]);
@@ -59,7 +53,7 @@ describe('avatar catalogue', () => {
 
 describe('saving the avatar', () => {
   it('stores the choice and the colour, written back in lowercase without prefix', async () => {
-    const guest = await registerGuest(app);
+    const guest = await register(app);
     const reply = await call(app, guest, 'PUT', '/Avatar', {
       partsSelected: valid,
       baseColor: 'FF45D8C3',

@@ -1,19 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildLoreBook } from '../../scripts/game-lore-book.js';
 import { gamePictures } from '../../scripts/game-assets.js';
 import { GAME_ASSETS_DIR } from '../../src/game/assets.js';
-import { call, signInDemo, startVenue, type Guest } from './harness.js';
+import { call, login, openTestServer } from '../support/testServer.js';
 
-let app: FastifyInstance;
-let demo: Guest;
-beforeAll(async () => {
-  app = await startVenue();
-  demo = await signInDemo(app);
-});
-afterAll(() => app.close());
+const app = await openTestServer();
+const demo = await login(app);
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -72,10 +66,10 @@ describe('game pictures', () => {
 
 describe('addresses over real HTTP', () => {
   it('are built from the origin the guest reached', async () => {
-    const venue = await startVenue();
+    const venue = await openTestServer();
     try {
       const origin = await venue.listen({ port: 0, host: '127.0.0.1' });
-      const guest = await signInDemo(venue);
+      const guest = await login(venue);
       const answer = await fetch(`${origin}/api//Pet`, {
         headers: { authorization: `Bearer  ${guest.token}` },
       });
@@ -92,9 +86,9 @@ describe('addresses over real HTTP', () => {
 
 describe('a configured public origin', () => {
   it('replaces the request origin in picture and link addresses', async () => {
-    const venue = await startVenue({ publicOrigin: 'https://bar.example' });
+    const venue = await openTestServer({ publicOrigin: 'https://bar.example' });
     try {
-      const guest = await signInDemo(venue);
+      const guest = await login(venue);
       const replies = await Promise.all(
         ['/Pet', '/AppCheck'].map((path) => call(venue, guest, 'GET', path)),
       );

@@ -1,20 +1,21 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { call, expectBody, expectRefusal, registerGuest, startVenue } from './harness.js';
+import {
+  call,
+  expectBody,
+  expectRefusal,
+  register,
+  openTestServer,
+} from '../support/testServer.js';
 import { importantMessageSchema } from './schemas.js';
 
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await startVenue();
-});
-afterAll(() => app.close());
+const app = await openTestServer();
 
 const list = z.array(importantMessageSchema);
 
 describe('important messages', () => {
   it('reports each available message once per guest with onlyNew=true, in order and of every kind', async () => {
-    const guest = await registerGuest(app);
+    const guest = await register(app);
     const first = expectBody(await call(app, guest, 'GET', '/AppCheck?onlyNew=true'), list);
     expect(first.map((m) => m.type)).toEqual([0, 1, 2]);
     expect(first.every((m) => m.isNew)).toBe(true);
@@ -25,14 +26,14 @@ describe('important messages', () => {
 
     expect(expectBody(await call(app, guest, 'GET', '/AppCheck?onlyNew=true'), list)).toEqual([]);
 
-    const other = await registerGuest(app);
+    const other = await register(app);
     expect(expectBody(await call(app, other, 'GET', '/AppCheck?onlyNew=true'), list)).toHaveLength(
       3,
     );
   });
 
   it('without onlyNew lists every available message, flags the unseen ones and marks nothing', async () => {
-    const guest = await registerGuest(app);
+    const guest = await register(app);
     const all = expectBody(await call(app, guest, 'GET', '/AppCheck'), list);
     expect(all.map((m) => m.isNew)).toEqual([true, true, true]);
     expect(expectBody(await call(app, guest, 'GET', '/AppCheck?onlyNew=false'), list)).toEqual(all);
@@ -42,7 +43,7 @@ describe('important messages', () => {
   });
 
   it('refuses an onlyNew that is not a boolean', async () => {
-    const guest = await registerGuest(app);
+    const guest = await register(app);
     expectRefusal(
       await call(app, guest, 'GET', '/AppCheck?onlyNew=sim'),
       400,

@@ -1,25 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   call,
   expectBody,
   expectRefusal,
-  registerGuest,
-  signInDemo,
-  startVenue,
-  type Guest,
-} from './harness.js';
+  register,
+  login,
+  openTestServer,
+  type Session,
+} from '../support/testServer.js';
 import { petCatalogSchema } from './schemas.js';
 
-let app: FastifyInstance;
-let demo: Guest;
-beforeAll(async () => {
-  app = await startVenue();
-  demo = await signInDemo(app);
-});
-afterAll(() => app.close());
+const app = await openTestServer();
+const demo = await login(app);
 
-async function pets(guest: Guest) {
+async function pets(guest: Session) {
   return expectBody(await call(app, guest, 'GET', '/Pet'), petCatalogSchema).pets;
 }
 
@@ -28,11 +22,11 @@ describe('pets', () => {
     const list = await pets(demo);
     expect(list.filter((p) => p.isSelected).map((p) => p.id)).toEqual(['bit']);
     expect(list.some((p) => !p.isUnlocked)).toBe(true);
-    expect((await pets(await registerGuest(app))).some((p) => p.isSelected)).toBe(false);
+    expect((await pets(await register(app))).some((p) => p.isSelected)).toBe(false);
   });
 
   it('choosing an unlocked pet moves the single choice to it', async () => {
-    const guest = await registerGuest(app);
+    const guest = await register(app);
     expect((await call(app, guest, 'PUT', '/Pet/pixel', '')).statusCode).toBe(204);
     expect((await call(app, guest, 'PUT', '/Pet/gelatina')).statusCode).toBe(204);
     expect((await pets(guest)).filter((p) => p.isSelected).map((p) => p.id)).toEqual(['gelatina']);

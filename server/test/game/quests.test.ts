@@ -1,36 +1,30 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import {
   call,
   expectBody,
   expectRefusal,
   order,
-  registerGuest,
-  signInDemo,
-  startVenue,
-  type Guest,
-} from './harness.js';
+  register,
+  registerAtTab,
+  login,
+  openTestServer,
+  type Session,
+} from '../support/testServer.js';
 import { activeQuestSchema, profileFiguresSchema, questDetailsSchema } from './schemas.js';
 
-let app: FastifyInstance;
-let demo: Guest;
+const app = await openTestServer();
+const demo = await login(app);
 
-beforeAll(async () => {
-  app = await startVenue();
-  demo = await signInDemo(app);
-});
-afterAll(() => app.close());
-
-async function quests(guest: Guest) {
+async function quests(guest: Session) {
   return expectBody(await call(app, guest, 'GET', '/Quest/active'), z.array(activeQuestSchema));
 }
 
-async function details(guest: Guest, id: string) {
+async function details(guest: Session, id: string) {
   return expectBody(await call(app, guest, 'GET', `/Quest/${id}`), questDetailsSchema);
 }
 
-async function figures(guest: Guest) {
+async function figures(guest: Session) {
   return expectBody(await call(app, guest, 'GET', '/Customer'), profileFiguresSchema);
 }
 
@@ -82,7 +76,7 @@ describe('quest list and details', () => {
 
 describe('claiming a reward', () => {
   it('credits experience (levelling up) and cashback once, and refuses a second claim', async () => {
-    const guest = await registerGuest(app);
+    const guest = await register(app);
     const before = await figures(guest);
     expect(before).toMatchObject({ level: 1, experience: 0, nextLevelExperience: 100 });
 
@@ -100,14 +94,14 @@ describe('claiming a reward', () => {
   });
 
   it('refuses a quest whose objectives are not met, and one still blocked', async () => {
-    const guest = await registerGuest(app);
+    const guest = await register(app);
     const message = 'Conclua todos os objetivos desta quest antes de resgatar a recompensa.';
     expectRefusal(await call(app, guest, 'PUT', '/Quest/mestre-dos-drinks/Claim'), 409, message);
     expectRefusal(await call(app, guest, 'PUT', '/Quest/campeao-do-vask/Claim'), 409, message);
   });
 
   it('a claim unblocks the quests that wait for it', async () => {
-    const guest = await registerGuest(app);
+    const guest = await register(app);
     expect((await details(guest, 'primeira-rodada')).isAvailable).toBe(false);
     await call(app, guest, 'PUT', '/Quest/boas-vindas/Claim');
     expect((await details(guest, 'primeira-rodada')).isAvailable).toBe(true);
@@ -116,7 +110,7 @@ describe('claiming a reward', () => {
 
 describe('progress from orders', () => {
   it('moves the matching triggers, stops at the target, and completes the quest', async () => {
-    const guest = await registerGuest(app, 120);
+    const guest = await registerAtTab(app, 120);
     await call(app, guest, 'PUT', '/Quest/boas-vindas/Claim');
 
     expect(
@@ -140,7 +134,7 @@ describe('progress from orders', () => {
   });
 
   it('a refused order moves nothing', async () => {
-    const guest = await registerGuest(app, 121);
+    const guest = await registerAtTab(app, 121);
     expectRefusal(
       await order(app, guest, [
         ['drink-pocao-de-mana', 1],
@@ -163,7 +157,7 @@ describe('progress from orders', () => {
   });
 
   it('levels up across several steps of experience', async () => {
-    const guest = await registerGuest(app, 122);
+    const guest = await registerAtTab(app, 122);
     await call(app, guest, 'PUT', '/Quest/boas-vindas/Claim');
     await order(app, guest, [['sem-alcool-agua', 1]]);
     await call(app, guest, 'PUT', '/Quest/primeira-rodada/Claim');

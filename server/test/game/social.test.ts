@@ -1,16 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   call,
   DEMO_CUSTOMER_ID,
   expectBody,
   expectRefusal,
   OTHER_GUESTS,
-  registerGuest,
-  signInDemo,
-  startVenue,
-  type Guest,
-} from './harness.js';
+  register,
+  registerAtTab,
+  login,
+  openTestServer,
+  type Session,
+} from '../support/testServer.js';
 import {
   chatTemplatesSchema,
   gameProfilesSchema,
@@ -18,44 +18,39 @@ import {
   questDetailsSchema,
 } from './schemas.js';
 
-let app: FastifyInstance;
-let demo: Guest;
-beforeAll(async () => {
-  app = await startVenue();
-  demo = await signInDemo(app);
-});
-afterAll(() => app.close());
+const app = await openTestServer();
+const demo = await login(app);
 
 const bruno = OTHER_GUESTS[0]!.id;
 
-async function interactions(guest: Guest) {
+async function interactions(guest: Session) {
   return expectBody(await call(app, guest, 'GET', '/Interaction'), interactionsSchema);
 }
 
-async function progress(guest: Guest, questId: string) {
+async function progress(guest: Session, questId: string) {
   const quest = expectBody(await call(app, guest, 'GET', `/Quest/${questId}`), questDetailsSchema);
   return quest.triggers[0]?.currentValue;
 }
 
 describe('players at the bar', () => {
   it('lists the guests with an open tab, not the asking guest nor guests without a tab', async () => {
-    const away = await registerGuest(app);
-    const seated = await registerGuest(app, 150);
+    const away = await register(app);
+    const seated = await registerAtTab(app, 150);
     const players = expectBody(
       await call(app, demo, 'GET', '/GameProfile/AtBar'),
       gameProfilesSchema,
     );
     const ids = players.map((p) => p.customerId);
-    expect(ids).toEqual(expect.arrayContaining([...OTHER_GUESTS.map((g) => g.id), seated.id]));
+    expect(ids).toEqual(expect.arrayContaining([...OTHER_GUESTS.map((g) => g.id), seated.userId]));
     expect(ids).not.toContain(DEMO_CUSTOMER_ID);
-    expect(ids).not.toContain(away.id);
+    expect(ids).not.toContain(away.userId);
     expect(players.find((p) => p.customerId === bruno)).toMatchObject({ name: 'Brunão', level: 4 });
     const fromSeated = expectBody(
       await call(app, seated, 'GET', '/GameProfile/AtBar'),
       gameProfilesSchema,
     );
     expect(fromSeated.map((p) => p.customerId)).toContain(DEMO_CUSTOMER_ID);
-    expect(fromSeated.map((p) => p.customerId)).not.toContain(seated.id);
+    expect(fromSeated.map((p) => p.customerId)).not.toContain(seated.userId);
   });
 });
 
@@ -117,10 +112,13 @@ describe('interactions', () => {
   });
 
   it('a guest who left the bar is no longer a target', async () => {
-    const guest = await registerGuest(app, 151);
+    const guest = await registerAtTab(app, 151);
     await call(app, guest, 'DELETE', '/Customer');
     expectRefusal(
-      await call(app, demo, 'POST', '/Interaction', { interactionId: 'pizza', targetId: guest.id }),
+      await call(app, demo, 'POST', '/Interaction', {
+        interactionId: 'pizza',
+        targetId: guest.userId,
+      }),
       404,
       'Este jogador não está no bar agora.',
     );
@@ -129,7 +127,7 @@ describe('interactions', () => {
 
 describe('chat templates', () => {
   it('lists templates with Material Icons code points and posts one by its text', async () => {
-    const guest = await registerGuest(app);
+    const guest = await register(app);
     const templates = expectBody(
       await call(app, guest, 'GET', '/ChatMessage'),
       chatTemplatesSchema,

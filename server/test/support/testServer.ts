@@ -1,8 +1,13 @@
-/** A fresh in-memory backend per call, with helpers for signed-in requests. */
+/** A fresh in-memory backend per call, with helpers for signed-in requests and their answers. */
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
-import { buildServer, type ServerOptions } from '../../src/app.js';
+import { afterAll, expect } from 'vitest';
+import { z } from 'zod';
+import { buildServer, DEFAULT_DEMO_PASSWORD, type ServerOptions } from '../../src/app.js';
+import { DEMO_CUSTOMER_ID, DEMO_EMAIL, OTHER_GUESTS } from '../../src/customers/demo.js';
 
-export const DEMO = { email: 'demo@tandrel.com.br', password: 'tandrel123' };
+export { DEMO_CUSTOMER_ID, OTHER_GUESTS };
+
+export const DEMO = { email: DEMO_EMAIL, password: DEFAULT_DEMO_PASSWORD };
 
 export interface Session {
   token: string;
@@ -16,6 +21,15 @@ export async function testServer(options: Partial<ServerOptions> = {}): Promise<
 
 export function body<T = unknown>(response: LightMyRequestResponse): T {
   return response.json<T>();
+}
+
+/** One server for the calling test file, closed after its last test. */
+export async function openTestServer(
+  options: Partial<ServerOptions> = {},
+): Promise<FastifyInstance> {
+  const app = await testServer(options);
+  afterAll(() => app.close());
+  return app;
 }
 
 let counter = 0;
@@ -61,6 +75,14 @@ export async function login(
   return sessionOf(body(response));
 }
 
+/** A new guest already sitting at the given tab. */
+export async function registerAtTab(app: FastifyInstance, tabNumber: number): Promise<Session> {
+  const guest = await register(app);
+  const tab = await call(app, guest, 'PUT', `/Tab?TabNumber=${tabNumber}`);
+  expect(tab.statusCode, tab.body).toBeLessThan(300);
+  return guest;
+}
+
 export function sessionOf(answer: unknown): Session {
   const { user, credentials } = answer as {
     user: { id: string };
@@ -85,10 +107,64 @@ export function as(
   });
 }
 
+export type Method = 'GET' | 'PUT' | 'POST' | 'DELETE';
+
+/** Calls "/api/" + path the way the app builds it (base ending in "/" + path starting with "/"). */
+export function call(
+  app: FastifyInstance,
+  guest: Pick<Session, 'token'> | undefined,
+  method: Method,
+  path: string,
+  payload?: unknown,
+): Promise<LightMyRequestResponse> {
+  const request: InjectOptions = {
+    method,
+    url: `/api/${path}`,
+    ...(payload === undefined
+      ? {}
+      : {
+          headers: { 'content-type': 'application/json; charset=utf-8' },
+          payload: typeof payload === 'string' ? payload : JSON.stringify(payload),
+        }),
+  };
+  return guest ? as(app, guest, request) : app.inject(request);
+}
+
+export function order(
+  app: FastifyInstance,
+  guest: Pick<Session, 'token'>,
+  items: [productId: string, quantity: number][],
+) {
+  return call(app, guest, 'POST', '/Tab', {
+    cartSummaries: items.map(([productId, quantity]) => ({ productId, quantity })),
+  });
+}
+
 /** Every refusal: a JSON list whose first element is a non-empty text. */
 export function refusalMessage(response: LightMyRequestResponse): string {
   const answer = response.json<unknown>();
   if (!Array.isArray(answer) || typeof answer[0] !== 'string' || answer[0].length === 0)
     throw new Error(`not a refusal body: ${response.body}`);
   return answer[0];
+}
+
+/** A refusal: the status, and a JSON list whose first element is the given Portuguese text. */
+export function expectRefusal(
+  reply: LightMyRequestResponse,
+  status: number,
+  message?: string,
+): void {
+  expect(reply.statusCode, reply.body).toBe(status);
+  const body = z.array(z.string()).min(1).parse(reply.json());
+  if (message !== undefined) expect(body[0]).toBe(message);
+  else expect(body[0]).toMatch(/[a-zà-ú]{3}/i);
+}
+
+/** Parses a success body with a strict schema (exactly the listed keys) and returns it typed. */
+export function expectBody<T extends z.ZodType>(
+  reply: LightMyRequestResponse,
+  schema: T,
+): z.output<T> {
+  expect(reply.statusCode, reply.body).toBe(200);
+  return schema.parse(reply.json());
 }

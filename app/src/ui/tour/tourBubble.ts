@@ -9,7 +9,10 @@ export function renderTourBubble(popover: PopoverDOM, description: string): void
 
   const text = document.createElement('div');
   text.className = 'tandrel-tour-text';
-  text.textContent = description; // always as text
+  const lines = document.createElement('span');
+  lines.className = 'tandrel-tour-lines';
+  lines.textContent = description; // always as text
+  text.append(lines);
 
   const mascot = document.createElement('img');
   mascot.className = 'tandrel-tour-mascot';
@@ -31,14 +34,14 @@ export const tourBubbleCss = `
   max-width: none;
   min-width: 0;
   width: 310px;
-  height: 200px;
+  min-height: 200px;
 }
 .tandrel-tour-bubble {
   display: flex;
   align-items: center;
   gap: 8px;
   width: 310px;
-  height: 200px;
+  min-height: 200px;
   animation: tandrel-tour-float 2s ease-in-out infinite alternate;
   cursor: pointer;
 }
@@ -53,8 +56,10 @@ export const tourBubbleCss = `
   font-family: FiraCode, monospace;
   font-weight: 700;
   font-size: 18px;
-  display: -webkit-box;
   overflow-wrap: anywhere;
+}
+.tandrel-tour-lines {
+  display: -webkit-box;
   -webkit-line-clamp: 13;
   -webkit-box-orient: vertical;
   overflow: hidden;

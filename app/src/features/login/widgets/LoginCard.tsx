@@ -1,11 +1,9 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import MailOutline from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { useStateHolder, useStateListener } from '../../../core/state/useStateHolder';
-import { validateEmail } from '../../../core/validation/emailRegex';
 import { platform } from '../../../platform/registry';
 import { DefaultConfirmationButton } from '../../../ui/controls/DefaultConfirmationButton';
 import { DefaultTextField } from '../../../ui/controls/DefaultTextField';
@@ -19,13 +17,14 @@ import type { AuthenticationContext } from '../social/Authentication';
 import type { SocialSignupCredentials } from '../social/SocialSignupCredentials';
 import { validateLoginPassword } from '../utils/signupValidators';
 import { AppleSignInButton } from './AppleSignInButton';
-import { FieldDivider, FormCard } from './cardStyles';
+import { CardForm, FieldDivider } from './cardStyles';
+import { EMAIL_FIELD } from './emailField';
 import { EmailBottomSheet, RESET_REQUESTED_MESSAGE } from './EmailBottomSheet';
 import { FacebookSignInButton } from './FacebookSignInButton';
 import { GoogleSignInButton } from './GoogleSignInButton';
 import { showLongMessage } from './messageBars';
 import { OrSeparator } from './OrSeparator';
-import { passwordVisibilityIcon, passwordVisibilityLabel } from './PasswordVisibilityIcon';
+import { usePasswordVisibility } from './PasswordVisibilityIcon';
 
 interface LoginForm {
   email: string;
@@ -40,7 +39,7 @@ export function LoginCard({ onSocialLoginRefused }: { onSocialLoginRefused: () =
   const loading = state instanceof LoginLoading;
   const messageBar = useMessageBar();
   const dialogs = useDialogs();
-  const [hidePassword, setHidePassword] = useState(true);
+  const eye = usePasswordVisibility();
   const passwordField = useRef<HTMLInputElement>(null);
   const os = platform().device.os;
 
@@ -103,43 +102,28 @@ export function LoginCard({ onSocialLoginRefused }: { onSocialLoginRefused: () =
       aria-label="Login"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, pt: 3, pb: 3 }}
     >
-      <FormCard>
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
-          <DefaultTextField
-            control={control}
-            name="email"
-            labelText="Email"
-            keyboardType="emailAddress"
-            icon={<MailOutline />}
-            textInputAction="next"
-            onFieldSubmitted={() => passwordField.current?.focus()}
-            validator={validateEmail}
-            enabled={!loading}
-          />
-          <FieldDivider />
-          <DefaultTextField
-            control={control}
-            name="password"
-            labelText="Senha"
-            icon={<LockOutlined />}
-            obscureText={hidePassword}
-            suffixIcon={passwordVisibilityIcon(hidePassword)}
-            suffixLabel={passwordVisibilityLabel(hidePassword)}
-            onSuffixTap={() => setHidePassword((hidden) => !hidden)}
-            focusNode={passwordField}
-            textInputAction="next"
-            onFieldSubmitted={submit}
-            validator={validateLoginPassword}
-            enabled={!loading}
-          />
-        </form>
-      </FormCard>
+      <CardForm onSubmit={submit}>
+        <DefaultTextField
+          control={control}
+          name="email"
+          {...EMAIL_FIELD}
+          onFieldSubmitted={() => passwordField.current?.focus()}
+          enabled={!loading}
+        />
+        <FieldDivider />
+        <DefaultTextField
+          control={control}
+          name="password"
+          labelText="Senha"
+          icon={<LockOutlined />}
+          {...eye}
+          focusNode={passwordField}
+          textInputAction="next"
+          onFieldSubmitted={submit}
+          validator={validateLoginPassword}
+          enabled={!loading}
+        />
+      </CardForm>
       <DefaultConfirmationButton text="Continue" onPressed={submit} isLoading={loading} />
       <Button
         variant="text"

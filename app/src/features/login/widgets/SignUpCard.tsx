@@ -1,13 +1,11 @@
 import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import CakeOutlined from '@mui/icons-material/CakeOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
-import MailOutline from '@mui/icons-material/MailOutlined';
 import Box from '@mui/material/Box';
 import type { MaskitoOptions } from '@maskito/core';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useForm } from 'react-hook-form';
 import { useStateHolder, useStateListener } from '../../../core/state/useStateHolder';
-import { validateEmail } from '../../../core/validation/emailRegex';
 import { DefaultConfirmationButton } from '../../../ui/controls/DefaultConfirmationButton';
 import { DefaultTextField } from '../../../ui/controls/DefaultTextField';
 import { useMessageBar } from '../../../ui/messages';
@@ -21,9 +19,10 @@ import {
   validateNewPassword,
   validateNickname,
 } from '../utils/signupValidators';
-import { FieldDivider, FormCard } from './cardStyles';
+import { CardForm, FieldDivider } from './cardStyles';
+import { EMAIL_FIELD } from './emailField';
 import { showLongMessage } from './messageBars';
-import { passwordVisibilityIcon, passwordVisibilityLabel } from './PasswordVisibilityIcon';
+import { usePasswordVisibility } from './PasswordVisibilityIcon';
 
 interface SignupForm {
   name: string;
@@ -51,7 +50,6 @@ export function SignUpCard() {
     () => socialData.data,
   );
   const messageBar = useMessageBar();
-  const [hidePasswords, setHidePasswords] = useState(true);
   const fields = useRef<Partial<Record<Focusable, HTMLInputElement | null>>>({});
   const focusOn = (name: Focusable) => () => fields.current[name]?.focus();
   const [focusNodes] = useState(() => {
@@ -106,12 +104,7 @@ export function SignUpCard() {
     })();
   };
 
-  const eye = {
-    obscureText: hidePasswords,
-    suffixIcon: passwordVisibilityIcon(hidePasswords),
-    suffixLabel: passwordVisibilityLabel(hidePasswords),
-    onSuffixTap: () => setHidePasswords((hidden) => !hidden),
-  };
+  const eye = usePasswordVisibility();
 
   return (
     <Box
@@ -119,93 +112,81 @@ export function SignUpCard() {
       aria-label="Cadastro"
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 3, pb: '80px' }}
     >
-      <FormCard>
-        <form
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
-          <DefaultTextField
-            control={control}
-            name="name"
-            labelText="Nome"
-            keyboardType="name"
-            textCapitalization="words"
-            icon={<AccountCircleOutlined />}
-            textInputAction="next"
-            onFieldSubmitted={focusOn('nickname')}
-            validator={validateName}
-            enabled={!loading}
-          />
-          <FieldDivider />
-          <DefaultTextField
-            control={control}
-            name="nickname"
-            labelText="Apelido"
-            keyboardType="name"
-            icon={<AccountCircleOutlined />}
-            focusNode={focusNodes.nickname}
-            textInputAction="next"
-            onFieldSubmitted={focusOn('email')}
-            validator={validateNickname}
-            enabled={!loading}
-          />
-          <FieldDivider />
-          <DefaultTextField
-            control={control}
-            name="email"
-            labelText="Email"
-            keyboardType="emailAddress"
-            icon={<MailOutline />}
-            focusNode={focusNodes.email}
-            textInputAction="next"
-            onFieldSubmitted={focusOn('password')}
-            validator={validateEmail}
-            enabled={!loading}
-          />
-          <FieldDivider />
-          <DefaultTextField
-            control={control}
-            name="birthDate"
-            labelText="Data de Nascimento"
-            keyboardType="datetime"
-            icon={<CakeOutlined />}
-            focusNode={focusNodes.birthDate}
-            textInputAction="next"
-            onFieldSubmitted={focusOn('password')}
-            validator={(text) => validateBirthDate(text)}
-            inputFormatters={DATE_MASK}
-          />
-          <FieldDivider />
-          <DefaultTextField
-            control={control}
-            name="password"
-            labelText="Senha"
-            icon={<LockOutlined />}
-            focusNode={focusNodes.password}
-            textInputAction="next"
-            onFieldSubmitted={focusOn('confirmation')}
-            validator={validateNewPassword}
-            enabled={!loading}
-            {...eye}
-          />
-          <FieldDivider />
-          <DefaultTextField
-            control={control}
-            name="confirmation"
-            labelText="Confirmação"
-            icon={<LockOutlined />}
-            focusNode={focusNodes.confirmation}
-            textInputAction="go"
-            onFieldSubmitted={submit}
-            validator={(text) => validateConfirmation(text, getValues('password'))}
-            enabled={!loading}
-            {...eye}
-          />
-        </form>
-      </FormCard>
+      <CardForm onSubmit={submit}>
+        <DefaultTextField
+          control={control}
+          name="name"
+          labelText="Nome"
+          keyboardType="name"
+          textCapitalization="words"
+          icon={<AccountCircleOutlined />}
+          textInputAction="next"
+          onFieldSubmitted={focusOn('nickname')}
+          validator={validateName}
+          enabled={!loading}
+        />
+        <FieldDivider />
+        <DefaultTextField
+          control={control}
+          name="nickname"
+          labelText="Apelido"
+          keyboardType="name"
+          icon={<AccountCircleOutlined />}
+          focusNode={focusNodes.nickname}
+          textInputAction="next"
+          onFieldSubmitted={focusOn('email')}
+          validator={validateNickname}
+          enabled={!loading}
+        />
+        <FieldDivider />
+        <DefaultTextField
+          control={control}
+          name="email"
+          {...EMAIL_FIELD}
+          focusNode={focusNodes.email}
+          onFieldSubmitted={focusOn('password')}
+          enabled={!loading}
+        />
+        <FieldDivider />
+        <DefaultTextField
+          control={control}
+          name="birthDate"
+          labelText="Data de Nascimento"
+          keyboardType="datetime"
+          icon={<CakeOutlined />}
+          focusNode={focusNodes.birthDate}
+          textInputAction="next"
+          onFieldSubmitted={focusOn('password')}
+          validator={(text) => validateBirthDate(text)}
+          inputFormatters={DATE_MASK}
+        />
+        <FieldDivider />
+        <DefaultTextField
+          control={control}
+          name="password"
+          labelText="Senha"
+          icon={<LockOutlined />}
+          focusNode={focusNodes.password}
+          textInputAction="next"
+          onFieldSubmitted={focusOn('confirmation')}
+          validator={validateNewPassword}
+          enabled={!loading}
+          {...eye}
+        />
+        <FieldDivider />
+        <DefaultTextField
+          control={control}
+          name="confirmation"
+          labelText="Confirmação"
+          icon={<LockOutlined />}
+          focusNode={focusNodes.confirmation}
+          textInputAction="go"
+          onFieldSubmitted={submit}
+          validator={(text) => validateConfirmation(text, getValues('password'))}
+          enabled={!loading}
+          {...eye}
+        />
+      </CardForm>
       <Box sx={{ height: 16 }} />
       <DefaultConfirmationButton text="Start" onPressed={submit} isLoading={loading} />
     </Box>

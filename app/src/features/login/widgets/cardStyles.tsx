@@ -22,6 +22,23 @@ export function FormCard({ children }: { children: ReactNode }) {
   );
 }
 
+/** A sign-in form in the card; the keyboard's go key submits it through `onSubmit`. */
+export function CardForm({ onSubmit, children }: { onSubmit: () => void; children: ReactNode }) {
+  return (
+    <FormCard>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          onSubmit();
+        }}
+      >
+        {children}
+      </form>
+    </FormCard>
+  );
+}
+
 /** The one-pixel grey line between two fields, indented 20 pixels at each side. */
 export function FieldDivider() {
   return <Box role="separator" sx={{ height: '1px', bgcolor: 'grey.500', mx: '20px' }} />;

@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { DecodingError } from '../../../core/json/decode';
 import { Item } from './Item';
+import { item } from '../testing/itemJson';
 import { Menu } from './Menu';
-
-const item = (overrides: Record<string, unknown> = {}) => ({
-  id: 'i1',
-  name: 'Chopp',
-  isAvailable: true,
-  price: 12.5,
-  priceDisplay: 'R$ 12,50',
-  hasPromotion: false,
-  badges: [],
-  ...overrides,
-});
 
 describe('Item.fromJson', () => {
   it('decodes an item whose optional keys are all missing', () => {
     const decoded = Item.fromJson(item({ priceDisplay: undefined }));
-    expect(decoded).toMatchObject({ id: 'i1', name: 'Chopp', isAvailable: true, price: 12.5 });
+    expect(decoded).toMatchObject({ id: 'chopp', name: 'Chopp', isAvailable: true, price: 12.5 });
     for (const key of ['priceDisplay', 'description', 'imageUrl', 'note', 'fullPriceDisplay']) {
       expect(decoded[key as keyof Item]).toBeUndefined();
     }
@@ -87,7 +77,7 @@ describe('Menu.fromJson', () => {
     const sections = menu.sections.readable((error) => errors.push(error));
     expect(sections.map((s) => s.title)).toEqual(['Bebidas']);
     const items = sections[0]!.items.readable((error) => errors.push(error));
-    expect(items.map((i) => i.id)).toEqual(['i1', 'i3']);
+    expect(items.map((i) => i.id)).toEqual(['chopp', 'i3']);
     expect(errors).toHaveLength(2);
     expect(errors.every((e) => e instanceof DecodingError)).toBe(true);
   });

@@ -17,18 +17,9 @@ import {
 } from '../../tab/testing/RecordingHttpClient';
 import { MenuFlow } from '../presentation/MenuFlow';
 
-export const BASE_URL = 'http://bar.test/api/';
+export { item } from './itemJson';
 
-export const item = (overrides: Record<string, unknown> = {}) => ({
-  id: 'chopp',
-  name: 'Chopp',
-  isAvailable: true,
-  price: 12.5,
-  priceDisplay: 'R$ 12,50',
-  hasPromotion: false,
-  badges: [],
-  ...overrides,
-});
+export const BASE_URL = 'http://bar.test/api/';
 
 export const notFound = () => new ServerFailure({ status: 404 }, 'Comanda não encontrada');
 

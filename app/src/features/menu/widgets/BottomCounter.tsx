@@ -1,17 +1,14 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { formatMoney } from '../../../core/format/money';
 import { useStateHolder } from '../../../core/state/useStateHolder';
 import { DefaultConfirmationButton } from '../../../ui/controls/DefaultConfirmationButton';
-import { useDialogs } from '../../../ui/dialogs';
-import { useMessageBar } from '../../../ui/messages';
 import { textRoles } from '../../../ui/theme/textRoles';
 import { FirstTimeKeys, isFirstTimeTour } from '../../../ui/firstTime';
 import { DefaultShowcaseWidget, useTour, useTourAnchor } from '../../../ui/tour';
-import { hasAssociatedTab, ProvideTabCubit, useTabCubit } from '../../tab';
+import { hasAssociatedTab, useTabCubit } from '../../tab';
 import { PillCounter } from './PillCounter';
-import { TabBottomSheet } from './TabBottomSheet';
-import { TAB_ADDED_DURATION_MS, TAB_ADDED_MESSAGE } from './tabMessages';
+import { useTabBottomSheet } from './useTabBottomSheet';
 
 export const COUNTER_HINT =
   'Você pode adicionar mais de um item nesse botão, depois de acertar a quantidade de itens é só usar o botão de Adicionar ao lado para completar o pedido.';
@@ -32,8 +29,7 @@ export function BottomCounter({ initialQuantity, price, onAdd }: BottomCounterPr
   const tabCubit = useTabCubit();
   const tabState = useStateHolder(tabCubit);
   // inside the item screen: its own message bar and dialogs
-  const messageBar = useMessageBar();
-  const dialogs = useDialogs();
+  const showTabBottomSheet = useTabBottomSheet();
   const tour = useTour();
   const counterKey = useTourAnchor();
 
@@ -42,23 +38,6 @@ export function BottomCounter({ initialQuantity, price, onAdd }: BottomCounterPr
   }, [tour, counterKey]);
 
   const getValue = () => formatMoney(quantity * price);
-
-  const showSnackBar = useCallback(() => {
-    messageBar.hide();
-    messageBar.show({
-      message: TAB_ADDED_MESSAGE,
-      durationMs: TAB_ADDED_DURATION_MS,
-      swipeToDismiss: true,
-    });
-  }, [messageBar]);
-
-  const showTabBottomSheet = () => {
-    void dialogs.showBottomSheet(() => (
-      <ProvideTabCubit cubit={tabCubit}>
-        <TabBottomSheet onSuccess={showSnackBar} />
-      </ProvideTabCubit>
-    ));
-  };
 
   return (
     <Box sx={{ bgcolor: 'black', display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1.5 }}>

@@ -3,18 +3,15 @@ import Toolbar from '@mui/material/Toolbar';
 import { useCallback, useMemo, useRef } from 'react';
 import { platform } from '../../../platform/registry';
 import { Screen } from '../../../ui/controls/Screen';
-import { useDialogs } from '../../../ui/dialogs';
-import { useMessageBar } from '../../../ui/messages';
 import { useNavigator } from '../../../ui/navigation';
 import { useTourAnchor } from '../../../ui/tour';
-import { ProvideTabCubit, useTabCubit } from '../../tab';
+import { useTabCubit } from '../../tab';
 import type { Item } from '../data/Item';
 import type { Menu } from '../data/Menu';
 import { MenuList, type MenuListHandle } from './MenuList';
 import { SectionTabBar } from './SectionTabBar';
 import { TabActions } from './TabActions';
-import { TabBottomSheet } from './TabBottomSheet';
-import { TAB_ADDED_DURATION_MS, TAB_ADDED_MESSAGE } from './tabMessages';
+import { useTabBottomSheet } from './useTabBottomSheet';
 import { useSectionTracking } from './useSectionTracking';
 
 /** The loaded menu: the section tab bar over one long list of all sections. */
@@ -46,28 +43,10 @@ export function MenuWidget({ menu }: { menu: Menu }) {
   }, []);
 
   // Through this control's own context, above its Screen: the home's frame and dialogs.
-  const messageBar = useMessageBar();
-  const dialogs = useDialogs();
+  const showTabBottomSheet = useTabBottomSheet();
   const tabCubit = useTabCubit();
   const tabButtonKey = useTourAnchor();
   const associateButtonKey = useTourAnchor();
-
-  const showSnackBar = useCallback(() => {
-    messageBar.hide();
-    messageBar.show({
-      message: TAB_ADDED_MESSAGE,
-      durationMs: TAB_ADDED_DURATION_MS,
-      swipeToDismiss: true,
-    });
-  }, [messageBar]);
-
-  const showTabBottomSheet = useCallback(() => {
-    void dialogs.showBottomSheet(() => (
-      <ProvideTabCubit cubit={tabCubit}>
-        <TabBottomSheet onSuccess={showSnackBar} />
-      </ProvideTabCubit>
-    ));
-  }, [dialogs, tabCubit, showSnackBar]);
 
   return (
     <Screen

@@ -1,0 +1,12 @@
+import MailOutline from '@mui/icons-material/MailOutlined';
+import { validateEmail } from '../../../core/validation/emailRegex';
+import type { DefaultTextFieldProps } from '../../../ui/controls/DefaultTextField';
+
+/** The e-mail field of the sign-in cards: its label, keyboard, icon and check. */
+export const EMAIL_FIELD = {
+  labelText: 'Email',
+  keyboardType: 'emailAddress',
+  icon: <MailOutline />,
+  textInputAction: 'next',
+  validator: validateEmail,
+} satisfies Partial<DefaultTextFieldProps>;

@@ -1,0 +1,33 @@
+import { useCallback } from 'react';
+import { useDialogs } from '../../../ui/dialogs';
+import { useMessageBar } from '../../../ui/messages';
+import { ProvideTabCubit, useTabCubit } from '../../tab';
+import { TabBottomSheet } from './TabBottomSheet';
+import { TAB_ADDED_DURATION_MS, TAB_ADDED_MESSAGE } from './tabMessages';
+
+/**
+ * Opens the tab-association sheet with the calling control's dialogs; once a tab is linked,
+ * its message bar says so.
+ */
+export function useTabBottomSheet(): () => void {
+  const messageBar = useMessageBar();
+  const dialogs = useDialogs();
+  const tabCubit = useTabCubit();
+
+  const showTabAdded = useCallback(() => {
+    messageBar.hide();
+    messageBar.show({
+      message: TAB_ADDED_MESSAGE,
+      durationMs: TAB_ADDED_DURATION_MS,
+      swipeToDismiss: true,
+    });
+  }, [messageBar]);
+
+  return useCallback(() => {
+    void dialogs.showBottomSheet(() => (
+      <ProvideTabCubit cubit={tabCubit}>
+        <TabBottomSheet onSuccess={showTabAdded} />
+      </ProvideTabCubit>
+    ));
+  }, [dialogs, tabCubit, showTabAdded]);
+}
