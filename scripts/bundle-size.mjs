@@ -1,7 +1,10 @@
 // Gzipped size of the JavaScript and CSS that the first route loads, against the budget.
-// Usage: node scripts/bundle-size.mjs [--check] [dist dir]   (after `npm run build -w app`)
+// Usage: node scripts/bundle-size.mjs [--check] [--with <chunk prefix>]… [dist dir]
+//        (after `npm run build -w app`)
 // Without --check it only prints; with --check it exits 1 when the total is over the budget.
-import { existsSync, readFileSync } from 'node:fs';
+// --with login adds the lazy chunk(s) named login-*.js and their static imports (what a signed-out
+// guest's first screen loads); the figure checked is then the one with those chunks.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, posix, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { init, parse } from 'es-module-lexer';
@@ -58,14 +61,9 @@ const fileOf = (dist, fromFile, url) => {
   return join(dirname(fromFile), clean);
 };
 
-/** The first route's files with their raw and gzipped sizes, following static imports. */
-async function measure(dist) {
-  await init;
-  const indexFile = join(dist, 'index.html');
-  const { scripts, styles } = firstLoadAssets(readFileSync(indexFile, 'utf8'));
-  const files = new Map();
-  const pending = scripts.map((url) => fileOf(dist, indexFile, url));
-  for (const url of styles) files.set(fileOf(dist, indexFile, url), 'css');
+/** Adds the scripts and everything they statically import to `files`. */
+function follow(dist, files, scripts) {
+  const pending = [...scripts];
   while (pending.length > 0) {
     const file = pending.pop();
     if (files.has(file)) continue;
@@ -74,6 +72,31 @@ async function measure(dist) {
       pending.push(fileOf(dist, file, specifier));
     }
   }
+}
+
+/** Built chunks whose file name starts with `<prefix>-` (Vite names lazy chunks `name-hash.js`). */
+function chunksNamed(dist, prefix) {
+  const assets = join(dist, 'assets');
+  const found = readdirSync(assets)
+    .filter((name) => name.startsWith(`${prefix}-`) && name.endsWith('.js'))
+    .map((name) => join(assets, name));
+  if (found.length === 0) throw new Error(`no chunk named ${prefix}-*.js in ${assets}`);
+  return found;
+}
+
+/** The first route's files with their raw and gzipped sizes, following static imports. */
+async function measure(dist, extraChunks = []) {
+  await init;
+  const indexFile = join(dist, 'index.html');
+  const { scripts, styles } = firstLoadAssets(readFileSync(indexFile, 'utf8'));
+  const files = new Map();
+  for (const url of styles) files.set(fileOf(dist, indexFile, url), 'css');
+  follow(
+    dist,
+    files,
+    scripts.map((url) => fileOf(dist, indexFile, url)),
+  );
+  follow(dist, files, extraChunks);
   return [...files].map(([file, kind]) => {
     const content = readFileSync(file);
     return {
@@ -87,28 +110,66 @@ async function measure(dist) {
 
 const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 
-async function main() {
-  const args = process.argv.slice(2);
-  const check = args.includes('--check');
-  const dist = args.find((a) => !a.startsWith('--')) ?? 'app/dist';
-  if (!existsSync(join(dist, 'index.html'))) {
-    console.error(`${join(dist, 'index.html')} not found: run \`npm run build -w app\` first.`);
-    process.exit(2);
+/** Reads `--check`, repeated `--with <prefix>` and the dist folder. */
+function parseArgs(args) {
+  const options = { check: false, with: [], dist: 'app/dist' };
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--check') options.check = true;
+    else if (args[i] === '--with') {
+      const prefix = args[++i];
+      if (!prefix || prefix.startsWith('--')) throw new Error('--with needs a chunk name prefix');
+      options.with.push(prefix);
+    } else if (args[i].startsWith('--with=')) options.with.push(args[i].slice('--with='.length));
+    else if (args[i].startsWith('--')) throw new Error(`unknown option ${args[i]}`);
+    else options.dist = args[i];
   }
-  const entries = (await measure(dist)).sort((a, b) => b.gzipped - a.gzipped);
-  const width = Math.max(...entries.map((e) => e.file.length), 4);
-  for (const e of entries) {
+  return options;
+}
+
+/** Prints the files, largest first, and a summary line; returns whether it is over the budget. */
+function report(label, entries) {
+  const sorted = [...entries].sort((a, b) => b.gzipped - a.gzipped);
+  const width = Math.max(...sorted.map((e) => e.file.length), 4);
+  for (const e of sorted) {
     console.log(
       `${e.file.padEnd(width)}  ${kb(e.bytes).padStart(10)}  ${kb(e.gzipped).padStart(9)} gz`,
     );
   }
-  const total = entries.reduce((sum, e) => sum + e.gzipped, 0);
+  const total = sorted.reduce((sum, e) => sum + e.gzipped, 0);
   const over = total > BUDGET_BYTES;
   console.log(
-    `First route: ${kb(total)} gzipped of a ${kb(BUDGET_BYTES)} budget` +
-      ` (${entries.filter((e) => e.kind === 'js').length} JS, ` +
-      `${entries.filter((e) => e.kind === 'css').length} CSS) — ${over ? 'OVER' : 'within'} budget`,
+    `${label}: ${kb(total)} gzipped of a ${kb(BUDGET_BYTES)} budget` +
+      ` (${sorted.filter((e) => e.kind === 'js').length} JS, ` +
+      `${sorted.filter((e) => e.kind === 'css').length} CSS) — ${over ? 'OVER' : 'within'} budget`,
   );
+  return over;
+}
+
+async function main() {
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(2);
+  }
+  const { check, dist } = options;
+  if (!existsSync(join(dist, 'index.html'))) {
+    console.error(`${join(dist, 'index.html')} not found: run \`npm run build -w app\` first.`);
+    process.exit(2);
+  }
+  let over = report('First route', await measure(dist));
+  if (options.with.length > 0) {
+    let extra;
+    try {
+      extra = options.with.flatMap((prefix) => chunksNamed(dist, prefix));
+    } catch (error) {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(2);
+    }
+    console.log('');
+    over = report(`First route with ${options.with.join(', ')}`, await measure(dist, extra));
+  }
   if (check && over) process.exit(1);
 }
 

@@ -4,6 +4,9 @@
 // Usage: npm run bench:menu   (builds the app into a temporary folder first)
 //        node app/bench/menu/run.mjs <dist dir>   (an existing build)
 //        BENCH_TRACE=/tmp/trace.json …   also records a Chromium trace of the fling
+//        BENCH_SCREENSHOT=/tmp/menu …   also saves the menu as /tmp/menu-top.png and, scrolled to a
+//                                        promoted item, -promo-0.png / -promo-500.png (animations
+//                                        stopped 0 ms and 500 ms into their cycle)
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -99,6 +102,30 @@ function instrument() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/** Pictures of the menu with every animation stopped at the same point, to compare looks. */
+async function screenshots(page, base) {
+  const at = (ms) =>
+    page.evaluate((time) => {
+      for (const animation of document.getAnimations()) {
+        animation.pause();
+        animation.currentTime = time;
+      }
+    }, ms);
+  await at(0);
+  await page.screenshot({ path: `${base}-top.png` });
+  await page.locator('[data-menu-item="bench-11"]').evaluate((el) => el.scrollIntoView());
+  await page.waitForTimeout(300);
+  for (const ms of [0, 500]) {
+    await at(ms);
+    await page.screenshot({ path: `${base}-promo-${ms}.png` });
+  }
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.play();
+    document.querySelector('[data-menu-list]')?.scrollTo(0, 0);
+  });
+  await page.waitForTimeout(300);
+}
+
 async function main() {
   const dist = process.argv[2] ? resolve(process.argv[2]) : build();
   const server = await serve(dist);
@@ -170,6 +197,7 @@ async function main() {
     );
     const drawAllMs = Date.now() - drawnAt;
     await page.waitForTimeout(500);
+    if (process.env.BENCH_SCREENSHOT) await screenshots(page, process.env.BENCH_SCREENSHOT);
     await page.evaluate(() => /** @type {any} */ (window.__bench.longTasks = []));
     const list = page.locator('[data-menu-list]');
     const box = await list.boundingBox();

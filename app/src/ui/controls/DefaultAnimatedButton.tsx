@@ -4,9 +4,10 @@ import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { colors } from '../theme/colors';
 
-const cycle = keyframes`
-  from { background-color: ${colors.teal}; }
-  to { background-color: ${colors.purple}; }
+// Only the purple layer's opacity changes, so the compositor runs the cycle without repaints.
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
 `;
 
 export interface DefaultAnimatedButtonProps {
@@ -18,7 +19,10 @@ export interface DefaultAnimatedButtonProps {
   onPressed?: () => void;
 }
 
-/** A raised button whose colour runs from teal to purple in 1 s and back, without end. */
+/**
+ * A raised button whose colour runs from teal to purple in 1 s and back, without end
+ * (a purple layer fading over a teal one). Stays teal when the guest asks for reduced motion.
+ */
 export function DefaultAnimatedButton({
   width,
   height,
@@ -42,15 +46,30 @@ export function DefaultAnimatedButton({
     >
       <Box
         sx={{
+          position: 'relative',
+          isolation: 'isolate',
           width,
           height,
           borderRadius: 2,
+          bgcolor: colors.teal,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          animation: `${cycle} 1s linear infinite alternate`,
         }}
       >
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: -1,
+            borderRadius: 'inherit',
+            bgcolor: colors.purple,
+            opacity: 0,
+            animation: `${fadeIn} 1s linear infinite alternate`,
+            '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+          }}
+        />
         {children}
       </Box>
     </Button>

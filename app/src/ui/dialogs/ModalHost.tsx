@@ -1,6 +1,7 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useMemo,
@@ -8,9 +9,15 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { useBackClose } from '../navigation/useBackClose';
 import { ModalContext, type ModalControl } from './ModalContext';
-import { ModalDialog } from './ModalDialog';
+
+// The frames load when the first dialog or sheet opens, keeping them out of the first route.
+const ModalDialog = lazy(() =>
+  import('./ModalDialog').then((module) => ({ default: module.ModalDialog })),
+);
+const BottomSheet = lazy(() =>
+  import('./BottomSheet').then((module) => ({ default: module.BottomSheet })),
+);
 
 /** Builds a modal's content; `close` ends it with an optional result. */
 export type ModalContent<R> = (close: (result?: R) => void) => ReactNode;
@@ -132,54 +139,30 @@ function HostedModal({
     <ModalContext.Provider value={control}>{entry.content(close)}</ModalContext.Provider>
   );
 
-  if (entry.kind === 'dialog') {
-    return (
-      <ModalDialog
-        open={entry.open}
-        onClose={requestClose}
-        dismissible={entry.dismissible}
-        blocked={entry.blocked}
-        onExited={() => remove(entry.id)}
-      >
-        {content}
-      </ModalDialog>
-    );
-  }
   return (
-    <Sheet entry={entry} onClose={requestClose} onExited={() => remove(entry.id)}>
-      {content}
-    </Sheet>
-  );
-}
-
-function Sheet({
-  entry,
-  onClose,
-  onExited,
-  children,
-}: {
-  entry: Entry;
-  onClose: () => void;
-  onExited: () => void;
-  children: ReactNode;
-}) {
-  useBackClose(entry.open, onClose, { blocked: entry.blocked });
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={entry.open}
-      onOpen={() => undefined}
-      onClose={() => {
-        if (entry.dismissible) onClose();
-      }}
-      disableSwipeToOpen
-      slotProps={{
-        transition: { onExited },
-        paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, pt: 3, pb: 2 } },
-      }}
-    >
-      {children}
-    </SwipeableDrawer>
+    <Suspense fallback={null}>
+      {entry.kind === 'dialog' ? (
+        <ModalDialog
+          open={entry.open}
+          onClose={requestClose}
+          dismissible={entry.dismissible}
+          blocked={entry.blocked}
+          onExited={() => remove(entry.id)}
+        >
+          {content}
+        </ModalDialog>
+      ) : (
+        <BottomSheet
+          open={entry.open}
+          dismissible={entry.dismissible}
+          blocked={entry.blocked}
+          onClose={requestClose}
+          onExited={() => remove(entry.id)}
+        >
+          {content}
+        </BottomSheet>
+      )}
+    </Suspense>
   );
 }
 

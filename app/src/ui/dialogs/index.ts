@@ -5,5 +5,4 @@ export {
   type ModalContent,
   type ModalOptions,
 } from './ModalHost';
-export { ModalDialog, type ModalDialogProps } from './ModalDialog';
 export { useModal, type ModalControl } from './ModalContext';

@@ -265,7 +265,11 @@ describe('password-reset sheet', () => {
   async function openSheet() {
     const page = renderPage();
     await page.user.click(page.login.getByRole('button', { name: 'Esqueceu a senha?' }));
-    const sheet = within(await screen.findByRole('presentation'));
+    // the sheet loads on first use: wait for its own button, then look inside its frame
+    const send = await screen.findByRole('button', { name: 'Enviar' });
+    const frame = send.closest<HTMLElement>('[role="presentation"]');
+    if (!frame) throw new Error('the password-reset sheet has no frame');
+    const sheet = within(frame);
     return { ...page, sheet };
   }
 

@@ -1,0 +1,45 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import type { ReactNode } from 'react';
+import { useBackClose } from '../navigation/useBackClose';
+
+export interface BottomSheetProps {
+  open: boolean;
+  /** Whether a tap outside or a swipe down closes it. */
+  dismissible: boolean;
+  /** While true, back does nothing (a request is running). */
+  blocked: boolean;
+  /** Asked to close: back gesture, or an outside tap or swipe when `dismissible`. */
+  onClose: () => void;
+  /** Called once the closing animation is over. */
+  onExited: () => void;
+  children: ReactNode;
+}
+
+/** The app's modal bottom sheet: rounded top corners, swiped down to close. */
+export function BottomSheet({
+  open,
+  dismissible,
+  blocked,
+  onClose,
+  onExited,
+  children,
+}: BottomSheetProps) {
+  useBackClose(open, onClose, { blocked });
+  return (
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onOpen={() => undefined}
+      onClose={() => {
+        if (dismissible) onClose();
+      }}
+      disableSwipeToOpen
+      slotProps={{
+        transition: { onExited },
+        paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, pt: 3, pb: 2 } },
+      }}
+    >
+      {children}
+    </SwipeableDrawer>
+  );
+}
