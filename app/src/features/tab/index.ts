@@ -7,4 +7,3 @@ export { TabCubit } from './presentation/TabCubit';
 export * from './presentation/TabState';
 export { createTabCubit } from './presentation/createTabCubit';
 export { TabCubitScope, useTabCubit, ProvideTabCubit } from './presentation/TabCubitScope';
-export { useOwned } from './presentation/useOwned';

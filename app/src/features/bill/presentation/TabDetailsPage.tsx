@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { PageProps } from '../../../app/PageProps';
 import { HttpClientKey } from '../../../core/di/keys';
 import { useService } from '../../../core/di/ServiceRegistry';
 import type { HttpClient } from '../../../core/http/HttpClient';
+import { useOwned } from '../../../core/state/useOwned';
 import { TabDetailsRemoteDataSourceImpl } from '../data/TabDetailsRemoteDataSource';
 import { TabDetailsRepositoryImpl } from '../repository/TabDetailsRepository';
 import { TabDetailsCubit } from './TabDetailsCubit';
@@ -11,21 +12,17 @@ import { TabDetailsScreen } from './TabDetailsScreen';
 const buildCubit = (client: HttpClient) =>
   new TabDetailsCubit(new TabDetailsRepositoryImpl(new TabDetailsRemoteDataSourceImpl(client)));
 
-/**
- * The page's own state holder: built on first render, loaded once mounted and closed on
- * unmount. A holder closed by a remount (React's strict mode) is replaced by a fresh one.
- */
+/** The page's own state holder, loaded once mounted and closed with the page. */
 function useTabDetailsCubit(client: HttpClient): TabDetailsCubit {
-  const [cubit, setCubit] = useState(() => buildCubit(client));
+  const cubit = useOwned(
+    () => buildCubit(client),
+    (owned) => owned.close(),
+    [client],
+  );
   useEffect(() => {
-    if (cubit.isClosed) {
-      setCubit(buildCubit(client));
-      return;
-    }
     // a malformed bill rejects here and reaches the uncaught-error reporting
     void cubit.onShowScreen();
-    return () => cubit.close();
-  }, [cubit, client]);
+  }, [cubit]);
   return cubit;
 }
 

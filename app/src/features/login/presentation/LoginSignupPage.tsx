@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useService } from '../../../core/di/ServiceRegistry';
+import { useOwned } from '../../../core/state/useOwned';
 import { EnvironmentConfig } from '../../../core/environment/EnvironmentConfig';
 import { resolveIdentityProviders, type IdentityProviders } from '../../../platform/identity';
 import { UserCredentialsRepositoryKey } from '../../session';
@@ -11,7 +12,6 @@ import { LoginCubit } from './LoginCubit';
 import { LoginSignupContext, type LoginSignupServices } from './LoginSignupContext';
 import { LoginSignupScreen } from './LoginSignupScreen';
 import { SignupCubit } from './SignupCubit';
-import { useOwned } from './useOwned';
 
 const NO_PROVIDERS: IdentityProviders = { google: null, facebook: null, apple: null };
 
@@ -31,6 +31,7 @@ export function LoginSignupPage() {
       owned.forgotPasswordCubit.close();
       owned.socialData.dispose();
     },
+    [repository],
   );
 
   const { choose, dialog } = useAccountChooser();

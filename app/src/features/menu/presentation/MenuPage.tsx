@@ -2,7 +2,7 @@ import { HttpClientKey } from '../../../core/di/keys';
 import { useService } from '../../../core/di/ServiceRegistry';
 import { EnvironmentConfig } from '../../../core/environment/EnvironmentConfig';
 import { Endpoints } from '../../../core/http/endpoints';
-import { useOwned } from '../../tab';
+import { useOwned } from '../../../core/state/useOwned';
 import { MenuRemoteDataSourceImpl } from '../data/MenuRemoteDataSource';
 import { MenuRepositoryImpl } from '../repository/MenuRepository';
 import { MenuCubit } from './MenuCubit';

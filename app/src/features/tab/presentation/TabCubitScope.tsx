@@ -3,7 +3,7 @@ import { HttpClientKey } from '../../../core/di/keys';
 import { useService } from '../../../core/di/ServiceRegistry';
 import type { TabCubit } from './TabCubit';
 import { createTabCubit } from './createTabCubit';
-import { useOwned } from './useOwned';
+import { useOwned } from '../../../core/state/useOwned';
 
 interface LazyTabCubit {
   get(): TabCubit;
