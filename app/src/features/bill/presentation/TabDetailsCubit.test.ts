@@ -11,11 +11,11 @@ import {
   LoadingTabDetails,
   type TabDetailsState,
 } from './TabDetailsState';
+import { recordStates } from '../../../core/state/testing/recordStates';
 
 function cubitAnswering(answer: () => Promise<Outcome<TabDetails>>) {
   const cubit = new TabDetailsCubit({ getTabDetails: answer });
-  const seen: TabDetailsState[] = [];
-  cubit.subscribe((state) => seen.push(state));
+  const seen: TabDetailsState[] = recordStates(cubit);
   return { cubit, seen };
 }
 

@@ -1,7 +1,6 @@
 import { vi } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
 import { failed, success, type Outcome } from '../../../core/error/outcome';
-import type { StateHolder } from '../../../core/state/StateHolder';
 import type { UserCredentialsRepository } from '../../session';
 
 /** A repository whose every operation is a mock; callers set the answers they need. */
@@ -22,9 +21,4 @@ export const refused = <T>(message: string): Outcome<T> =>
 /** An outcome whose value the state holders never look at. */
 export const accepted = <T>(): Outcome<T> => success({} as T);
 
-/** Every state the holder emits from now on. */
-export function recordStates<S>(holder: StateHolder<S>): S[] {
-  const states: S[] = [];
-  holder.subscribe((state) => states.push(state));
-  return states;
-}
+export { recordStates } from '../../../core/state/testing/recordStates';

@@ -7,24 +7,19 @@ import { Menu } from '../data/Menu';
 import { MenuRemoteDataSourceImpl } from '../data/MenuRemoteDataSource';
 import { MenuRepositoryImpl, type MenuRepository } from '../repository/MenuRepository';
 import { MenuCubit } from './MenuCubit';
-import { ErrorLoadingMenu, LoadedMenu, LoadingMenu, type MenuState } from './MenuState';
+import { ErrorLoadingMenu, LoadedMenu, LoadingMenu } from './MenuState';
+import { recordStates } from '../../../core/state/testing/recordStates';
 
 const url = 'http://bar.test/api//Product';
 const cubitOn = (client: RecordingHttpClient) =>
   new MenuCubit(new MenuRepositoryImpl(new MenuRemoteDataSourceImpl(client, url)));
-
-function record(cubit: MenuCubit): MenuState[] {
-  const states: MenuState[] = [];
-  cubit.subscribe((state) => states.push(state));
-  return states;
-}
 
 describe('MenuCubit', () => {
   it('starts loading and loads the menu from GET /Product', async () => {
     const client = new RecordingHttpClient().answer({ status: 200, data: { sections: [] } });
     const cubit = cubitOn(client);
     expect(cubit.state).toBeInstanceOf(LoadingMenu);
-    const states = record(cubit);
+    const states = recordStates(cubit);
     await cubit.onShowScreen();
     // the initial LoadingMenu is not emitted twice
     expect(states).toHaveLength(1);
@@ -52,7 +47,7 @@ describe('MenuCubit', () => {
     });
     const cubit = cubitOn(client);
     await cubit.onShowScreen();
-    const states = record(cubit);
+    const states = recordStates(cubit);
     await cubit.onShowScreen();
     expect(states.map((s) => s.constructor)).toEqual([LoadingMenu, LoadedMenu]);
   });

@@ -32,7 +32,10 @@ describe('UserCredentialsLocalDataSourceImpl', () => {
   it('writes the user, then the pair, as JSON text', async () => {
     await store().cacheUserCredentials(session);
 
-    expect(writesAndDeletes()).toEqual(['secureStore.write user_key', 'secureStore.write credentials_key']);
+    expect(writesAndDeletes()).toEqual([
+      'secureStore.write user_key',
+      'secureStore.write credentials_key',
+    ]);
     expect(fake.secureStore.entries.get('user_key')).toBe(USER_TEXT);
     expect(fake.secureStore.entries.get('credentials_key')).toBe(PAIR_TEXT);
   });
@@ -52,7 +55,10 @@ describe('UserCredentialsLocalDataSourceImpl', () => {
 
     await store().deleteUserCredentials();
 
-    expect(writesAndDeletes()).toEqual(['secureStore.delete user_key', 'secureStore.delete credentials_key']);
+    expect(writesAndDeletes()).toEqual([
+      'secureStore.delete user_key',
+      'secureStore.delete credentials_key',
+    ]);
     expect(fake.secureStore.entries.size).toBe(0);
   });
 

@@ -5,8 +5,17 @@ import { RefreshToken } from './RefreshToken';
 import { User } from './User';
 import { UserCredentials } from './UserCredentials';
 
-const userJson = { id: 'u1', email: 'ana@bar.com', name: 'Ana Lima', nickName: 'aninha', level: 4.5 };
-const credentialsJson = { token: 'access', refreshToken: { token: 'refresh', expiresAt: 1700000000 } };
+const userJson = {
+  id: 'u1',
+  email: 'ana@bar.com',
+  name: 'Ana Lima',
+  nickName: 'aninha',
+  level: 4.5,
+};
+const credentialsJson = {
+  token: 'access',
+  refreshToken: { token: 'refresh', expiresAt: 1700000000 },
+};
 
 describe('session models', () => {
   it('round-trip a sign-in answer with the keys in their order', () => {
@@ -34,12 +43,27 @@ describe('session models', () => {
     ['a user without nickName', () => User.fromJson({ ...userJson, nickName: undefined })],
     ['a user with a numeric id', () => User.fromJson({ ...userJson, id: 7 })],
     ['a user with a text level', () => User.fromJson({ ...userJson, level: '4' })],
-    ['a refresh token with a real expiresAt', () => RefreshToken.fromJson({ token: 't', expiresAt: 1.5 })],
-    ['a refresh token with a null token', () => RefreshToken.fromJson({ token: null, expiresAt: 1 })],
-    ['credentials whose refreshToken is a text', () => Credentials.fromJson({ token: 'a', refreshToken: 'r' })],
-    ['credentials without a token', () => Credentials.fromJson({ refreshToken: credentialsJson.refreshToken })],
+    [
+      'a refresh token with a real expiresAt',
+      () => RefreshToken.fromJson({ token: 't', expiresAt: 1.5 }),
+    ],
+    [
+      'a refresh token with a null token',
+      () => RefreshToken.fromJson({ token: null, expiresAt: 1 }),
+    ],
+    [
+      'credentials whose refreshToken is a text',
+      () => Credentials.fromJson({ token: 'a', refreshToken: 'r' }),
+    ],
+    [
+      'credentials without a token',
+      () => Credentials.fromJson({ refreshToken: credentialsJson.refreshToken }),
+    ],
     ['user credentials without credentials', () => UserCredentials.fromJson({ user: userJson })],
-    ['user credentials with a bad inner user', () => UserCredentials.fromJson({ user: {}, credentials: credentialsJson })],
+    [
+      'user credentials with a bad inner user',
+      () => UserCredentials.fromJson({ user: {}, credentials: credentialsJson }),
+    ],
     ['a list', () => UserCredentials.fromJson([])],
   ])('reject %s', (_case, decode) => {
     expect(decode).toThrow(DecodingError);
@@ -52,7 +76,10 @@ describe('session models', () => {
       user: userJson,
       credentials: { ...credentialsJson, refreshToken: { token: 'refresh', expiresAt: 1 } },
     });
-    const otherLevel = UserCredentials.fromJson({ user: { ...userJson, level: 4 }, credentials: credentialsJson });
+    const otherLevel = UserCredentials.fromJson({
+      user: { ...userJson, level: 4 },
+      credentials: credentialsJson,
+    });
 
     expect(a.equals(same)).toBe(true);
     expect(a.equals(otherExpiry)).toBe(false);

@@ -11,8 +11,8 @@ import {
   InitialState,
   SuccessAddingTab,
   SuccessGettingTab,
-  type TabState,
 } from './TabState';
+import { recordStates } from '../../../core/state/testing/recordStates';
 
 /** A repository whose answers are handed out in order, one list per operation. */
 function repository(answers: {
@@ -31,12 +31,6 @@ function repository(answers: {
   };
 }
 
-function record(cubit: TabCubit): TabState[] {
-  const states: TabState[] = [];
-  cubit.subscribe((state) => states.push(state));
-  return states;
-}
-
 const refused = () => Promise.resolve(failed(new ServerFailure('404', 'Não encontrada')));
 
 describe('TabCubit', () => {
@@ -48,7 +42,7 @@ describe('TabCubit', () => {
     const cubit = new TabCubit(
       repository({ getTab: [() => Promise.resolve(success({ id: 't' }))] }),
     );
-    const states = record(cubit);
+    const states = recordStates(cubit);
     await cubit.hasTab();
     expect(states).toEqual([GettingTab.instance, SuccessGettingTab.instance]);
     expect(states[1]).toBe(SuccessGettingTab.instance);
@@ -56,7 +50,7 @@ describe('TabCubit', () => {
 
   it('turns a failed check into FailureAddingTab with the failure message', async () => {
     const cubit = new TabCubit(repository({ getTab: [refused] }));
-    const states = record(cubit);
+    const states = recordStates(cubit);
     await cubit.hasTab();
     expect(states[0]).toBe(GettingTab.instance);
     expect(states[1]).toBeInstanceOf(FailureAddingTab);
@@ -77,7 +71,7 @@ describe('TabCubit', () => {
     });
     const cubit = new TabCubit(repo);
     await cubit.hasTab();
-    const states = record(cubit);
+    const states = recordStates(cubit);
     await cubit.onAddTab('12');
     expect(repo.added).toEqual(['12']);
     // whatever the boolean, a value means success
@@ -86,7 +80,7 @@ describe('TabCubit', () => {
 
   it('emits every failed association, each its own state', async () => {
     const cubit = new TabCubit(repository({ addTab: [refused, refused] }));
-    const states = record(cubit);
+    const states = recordStates(cubit);
     await cubit.onAddTab('1');
     await cubit.onAddTab('1');
     expect(states.map((s) => s.constructor)).toEqual([
@@ -102,7 +96,7 @@ describe('TabCubit', () => {
     const waiting: ((outcome: Outcome<boolean>) => void)[] = [];
     const pending = () => new Promise<Outcome<boolean>>((resolve) => waiting.push(resolve));
     const cubit = new TabCubit(repository({ addTab: [pending, pending] }));
-    const states = record(cubit);
+    const states = recordStates(cubit);
     const first = cubit.onAddTab('1');
     const second = cubit.onAddTab('2');
     for (const resolve of waiting) resolve(success(true));

@@ -11,14 +11,14 @@ import {
   SuccessSendingItem,
   type MenuItemState,
 } from './MenuItemState';
+import { recordStates } from '../../../../core/state/testing/recordStates';
 
 const url = 'http://bar.test/api//Tab';
 const chopp = new Item('abc', 'Chopp', true, 12.5, false, []);
 
 function setUp(client: RecordingHttpClient) {
   const cubit = new MenuItemCubit(new TabRepositoryImpl(new TabRemoteDataSourceImpl(client, url)));
-  const states: MenuItemState[] = [];
-  cubit.subscribe((state) => states.push(state));
+  const states: MenuItemState[] = recordStates(cubit);
   return { cubit, states };
 }
 
