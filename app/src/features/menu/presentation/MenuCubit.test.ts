@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
 import { failed, success, type Outcome } from '../../../core/error/outcome';
 import { DecodingError } from '../../../core/json/decode';
-import { RecordingHttpClient } from '../../tab/testing/RecordingHttpClient';
+import { RecordingHttpClient } from '../../../core/http/testing/RecordingHttpClient';
 import { Menu } from '../data/Menu';
 import { MenuRemoteDataSourceImpl } from '../data/MenuRemoteDataSource';
 import { MenuRepositoryImpl, type MenuRepository } from '../repository/MenuRepository';

@@ -14,7 +14,7 @@ import {
   RecordingHttpClient,
   type Answer,
   type RecordedRequest,
-} from '../../tab/testing/RecordingHttpClient';
+} from '../../../core/http/testing/RecordingHttpClient';
 import { MenuFlow } from '../presentation/MenuFlow';
 
 export { item } from './itemJson';

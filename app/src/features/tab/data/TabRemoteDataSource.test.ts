@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodingError } from '../../../core/json/decode';
-import { RecordingHttpClient } from '../testing/RecordingHttpClient';
+import { RecordingHttpClient } from '../../../core/http/testing/RecordingHttpClient';
 import { Order } from './Order';
 import { OrderWrapper } from './OrderWrapper';
 import { TabRemoteDataSourceImpl } from './TabRemoteDataSource';

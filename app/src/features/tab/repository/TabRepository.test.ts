@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
 import { DecodingError } from '../../../core/json/decode';
 import { TabRemoteDataSourceImpl } from '../data/TabRemoteDataSource';
-import { RecordingHttpClient } from '../testing/RecordingHttpClient';
+import { RecordingHttpClient } from '../../../core/http/testing/RecordingHttpClient';
 import { TabRepositoryImpl } from './TabRepository';
 
 const url = 'http://bar.test/api//Tab';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../../core/error/failure';
 import { TabRemoteDataSourceImpl, TabRepositoryImpl } from '../../../tab';
-import { RecordingHttpClient } from '../../../tab/testing/RecordingHttpClient';
+import { RecordingHttpClient } from '../../../../core/http/testing/RecordingHttpClient';
 import { Item } from '../../data/Item';
 import { MenuItemCubit } from './MenuItemCubit';
 import {

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse, QueryParameters } from '../../../core/http/HttpClient';
+import type { HttpClient, HttpResponse, QueryParameters } from '../HttpClient';
 
 export interface RecordedRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
