@@ -4,11 +4,12 @@
 // Usage: npm run bench:menu   (builds the app into a temporary folder first)
 //        node app/bench/menu/run.mjs <dist dir>   (an existing build)
 //        BENCH_TRACE=/tmp/trace.json …   also records a Chromium trace of the fling
+//        BENCH_PROFILE=/tmp/fling.cpuprofile …   also records a JavaScript profile of the fling
 //        BENCH_SCREENSHOT=/tmp/menu …   also saves the menu as /tmp/menu-top.png and, scrolled to a
 //                                        promoted item, -promo-0.png / -promo-500.png (animations
 //                                        stopped 0 ms and 500 ms into their cycle)
 import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
@@ -65,7 +66,9 @@ function serve(dist) {
 const picture = (hue) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" fill="hsl(${hue} 60% 40%)"/><circle cx="50" cy="50" r="30" fill="#fff" opacity=".5"/></svg>`;
 
-// Runs in the page before the app: marks the menu answer and the first paint of its rows.
+// Runs in the page before the app: marks the menu answer and the first paint of its rows (the
+// browser's element timing of the first row's name, and the first task after the frame that
+// drew the first row).
 function instrument() {
   // the guided tours have been seen already
   for (const key of ['showShowcaseLogin', 'first_time_button', 'first_time_tab']) {
@@ -90,6 +93,13 @@ function instrument() {
     if (url.includes('/Product')) w.__bench.answer ??= performance.now();
     return response;
   };
+  // the browser's own report of when the first row's text was painted
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const time = /** @type {any} */ (entry).renderTime || entry.startTime;
+      if (entry.identifier === 'menu-item') w.__bench.elementPainted ??= time;
+    }
+  }).observe({ type: 'element', buffered: true });
   const observer = new MutationObserver(() => {
     if (w.__bench.answer === undefined || !document.querySelector('[data-menu-item]')) return;
     observer.disconnect();
@@ -113,7 +123,13 @@ async function screenshots(page, base) {
     }, ms);
   await at(0);
   await page.screenshot({ path: `${base}-top.png` });
-  await page.locator('[data-menu-item="bench-11"]').evaluate((el) => el.scrollIntoView());
+  // rows are drawn only near the screen: scroll down until the promoted one is there
+  const promoted = page.locator('[data-menu-item="bench-11"]');
+  while ((await promoted.count()) === 0) {
+    await page.evaluate(() => document.querySelector('[data-menu-list]')?.scrollBy(0, 400));
+    await page.waitForTimeout(100);
+  }
+  await promoted.evaluate((el) => el.scrollIntoView());
   await page.waitForTimeout(300);
   for (const ms of [0, 500]) {
     await at(ms);
@@ -172,15 +188,16 @@ async function main() {
       .or(page.getByRole('tab', { name: 'Cardápio' }));
     await menuTab.first().click({ timeout: 30_000 });
     await page.waitForFunction(
-      () => /** @type {any} */ (window).__bench.painted !== undefined,
-      null,
-      {
-        timeout: 60_000,
+      () => {
+        const b = /** @type {any} */ (window).__bench;
+        return b.painted !== undefined && b.elementPainted !== undefined;
       },
+      null,
+      { timeout: 60_000 },
     );
-    const firstPaint = await page.evaluate(() => {
+    const { firstPaint, firstTaskAfter } = await page.evaluate(() => {
       const b = /** @type {any} */ (window).__bench;
-      return b.painted - b.answer;
+      return { firstPaint: b.elementPainted - b.answer, firstTaskAfter: b.painted - b.answer };
     });
     const tasksBeforeFling = await page.evaluate(() => [
       .../** @type {any} */ (window).__bench.longTasks,
@@ -188,14 +205,6 @@ async function main() {
 
     // Fling from top to bottom until the list cannot scroll further. Synthetic touch gestures do
     // not scroll in headless Chromium, so the gestures are wheel ones at fling speed.
-    // the rest of the list is drawn in the background; fling once it is all there
-    const drawnAt = Date.now();
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-menu-list] > [aria-hidden]').length === 0,
-      null,
-      { timeout: 60_000 },
-    );
-    const drawAllMs = Date.now() - drawnAt;
     await page.waitForTimeout(500);
     if (process.env.BENCH_SCREENSHOT) await screenshots(page, process.env.BENCH_SCREENSHOT);
     await page.evaluate(() => /** @type {any} */ (window.__bench.longTasks = []));
@@ -205,8 +214,12 @@ async function main() {
     if (process.env.BENCH_TRACE) {
       await browser.startTracing(page, {
         path: process.env.BENCH_TRACE,
-        categories: ['devtools.timeline', 'v8.execute', 'blink'],
+        categories: ['devtools.timeline', 'v8.execute', 'blink', 'toplevel'],
       });
+    }
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
     }
     let flings = 0;
     for (;;) {
@@ -225,6 +238,10 @@ async function main() {
     }
     await page.waitForTimeout(500);
     if (process.env.BENCH_TRACE) await browser.stopTracing();
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    }
     const flingTasks = await page.evaluate(() => [
       .../** @type {any} */ (window).__bench.longTasks,
     ]);
@@ -242,9 +259,11 @@ async function main() {
       `  answer → first painted list: ${firstPaint.toFixed(0)} ms (target < ${TARGET_PAINT_MS} ms) ${firstPaint < TARGET_PAINT_MS ? 'OK' : 'OVER'}`,
     );
     console.log(
+      `  answer → first task after the frame that showed it: ${firstTaskAfter.toFixed(0)} ms`,
+    );
+    console.log(
       `  longest task up to that paint (app start included): ${renderTask.toFixed(0)} ms`,
     );
-    console.log(`  rest of the list drawn in the background within ${drawAllMs} ms`);
     console.log(
       `  fling to the bottom: ${flings} gestures, ${Math.round(scrolled)} px${reachedEnd ? ' (end reached)' : ' (END NOT REACHED)'}, ${flingTasks.length} long tasks, longest ${longest.toFixed(0)} ms (target ≤ ${TARGET_TASK_MS} ms) ${longest <= TARGET_TASK_MS ? 'OK' : 'OVER'}`,
     );

@@ -57,7 +57,9 @@ export const MenuItem = memo(function MenuItem({ item, onOpen }: MenuItemProps) 
       }}
     >
       <div className={styles.texts}>
-        <span className={styles.name}>{item.name}</span>
+        <span className={styles.name} elementtiming="menu-item">
+          {item.name}
+        </span>
         {getBadges(item)}
         <span className={styles.description}>{item.description ?? ''}</span>
         <PriceLine item={item} />

@@ -1,91 +1,216 @@
-import { memo, useImperativeHandle, useMemo, type Ref } from 'react';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { platform } from '../../../platform/registry';
 import type { Item } from '../data/Item';
 import type { Section } from '../data/Section';
+import { estimateRowHeight } from './estimateRowHeight';
 import styles from './MenuList.module.css';
-import { MenuSection } from './MenuSection';
-import { useProgressiveCount } from './useProgressiveCount';
+import { MenuItem } from './MenuItem';
+import { menuRows, sectionsHolding, type MenuRow } from './menuRows';
+import { MenuTitle } from './MenuTitle';
+import type { SectionGeometry } from './useSectionTracking';
+import type { VerticalExtent } from './sectionSelection';
 
-/** Rough height of a row, so sections not drawn yet reserve about their size. */
-const ESTIMATED_ROW_HEIGHT = 124;
-const ESTIMATED_TITLE_HEIGHT = 60;
-/** Rows drawn with the first paint; more than a phone screen holds. */
-const FIRST_PAINT_ROWS = 8;
+/** Rows drawn beyond each edge of the screen, so a fast fling does not show empty space. */
+const OVERSCAN = 2;
+/** Items read before the first paint (more than a screen holds); the rest right after it. */
+const FIRST_PAINT_ITEMS = 12;
 
-const estimatedHeight = (section: Section) =>
-  ESTIMATED_TITLE_HEIGHT + section.items.length * ESTIMATED_ROW_HEIGHT;
+type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
-/** Rows drawn per task after the first paint. */
-const ROWS_PER_TASK = 25;
+/**
+ * The list area's size, except while it is not laid out (another home tab shows, or there is
+ * no layout at all): the last known size, or the window's, keeps the drawn rows in place.
+ */
+const observeLaidOutRect = (instance: ListVirtualizer, report: (rect: Rect) => void) => {
+  let last: Rect | undefined;
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) last = rect;
+    report(last ?? { width: window.innerWidth, height: window.innerHeight });
+  });
+};
 
-export interface MenuListHandle {
-  /** Draws at once every section up to `index`. */
-  drawThrough(index: number): void;
-}
+/**
+ * A row's height as its resize observer reports it. Until then (a row just added), and while
+ * it has no layout, the height it had or its estimate: reading it at once would lay the page
+ * out in the middle of a scroll.
+ */
+const measureLaidOutRow = (
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: ListVirtualizer,
+) => {
+  const size = entry ? measureElement(element, entry, instance) : 0;
+  if (size > 0) return size;
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(index) ?? instance.options.estimateSize(index);
+};
+
+const reportMalformed = (error: unknown) => platform().crashReporter.recordError(error);
+
+/** The index of each section's heading among the rows. */
+const titleRowsOf = (rows: readonly MenuRow[]) =>
+  rows.flatMap((row, index) => (row.kind === 'title' ? [index] : []));
 
 export interface MenuListProps {
   sections: readonly Section[];
+  /** The scrolling list area. */
   listRef: (element: HTMLElement | null) => void;
-  sectionRef: (index: number) => (element: HTMLElement | null) => void;
   onOpen: (item: Item) => void;
-  handle: Ref<MenuListHandle>;
+  handle: Ref<SectionGeometry>;
 }
 
 /**
- * The scrolling list of every section. The first screenful is drawn at once and the rest one
- * section per task, each waiting in a box of about its height.
+ * The scrolling list of every section's heading and items. Only the rows on and near the
+ * screen are in the page; the others keep their measured (or estimated) place.
  */
 export const MenuList = memo(function MenuList({
   sections,
   listRef,
-  sectionRef,
   onOpen,
   handle,
 }: MenuListProps) {
-  // the first row of each section, counted over the rows of the sections above it
-  const firstRows = useMemo(() => {
-    let rows = 0;
-    return sections.map((section) => {
-      const first = rows;
-      rows += section.items.length;
-      return first;
+  const firstSections = useMemo(() => sectionsHolding(sections, FIRST_PAINT_ITEMS), [sections]);
+  const [allRead, setAllRead] = useState(firstSections === sections.length);
+  const firstRows = useMemo(
+    () => menuRows(sections, reportMalformed, 0, firstSections),
+    [sections, firstSections],
+  );
+  const otherRows = useMemo(
+    () => (allRead ? menuRows(sections, reportMalformed, firstSections) : []),
+    [sections, firstSections, allRead],
+  );
+  const rows = useMemo(() => [...firstRows, ...otherRows], [firstRows, otherRows]);
+  const titleRows = useMemo(() => titleRowsOf(rows), [rows]);
+  useEffect(() => {
+    if (allRead) return;
+    // once the first rows are on the screen
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAllRead(true)), 0);
     });
-  }, [sections]);
-  const totalRows = sections.reduce((sum, section) => sum + section.items.length, 0);
-  const drawn = useProgressiveCount(totalRows, FIRST_PAINT_ROWS, ROWS_PER_TASK);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [allRead]);
+  const [area, setAreaState] = useState<HTMLDivElement | null>(null);
+  const width = useRef(window.innerWidth);
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => area,
+    estimateSize: (index) => estimateRowHeight(rows[index]!, width.current),
+    // none with the first paint: only what it shows
+    overscan: allRead ? OVERSCAN : 0,
+    // a screenful with the first paint, before the list area is measured
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: observeLaidOutRect,
+    measureElement: measureLaidOutRow,
+    useScrollendEvent: true,
+    // rows are drawn in their own task, after the frame that scrolled
+    useFlushSync: false,
+  });
+  width.current = virtualizer.scrollRect?.width || window.innerWidth;
+
+  const setArea = useCallback(
+    (element: HTMLDivElement | null) => {
+      setAreaState(element);
+      listRef(element);
+    },
+    [listRef],
+  );
+
+  const latest = useRef<SectionGeometry>(null);
+  useImperativeHandle(
+    latest,
+    (): SectionGeometry => ({
+      extents() {
+        if (!area) return undefined;
+        const view: VerticalExtent = {
+          top: area.scrollTop,
+          bottom: area.scrollTop + area.clientHeight,
+        };
+        // Only sections with drawn rows have a box: the drawn rows cover the list area, and a
+        // section partly drawn overlaps it exactly where its drawn rows do.
+        const boxes = new Map<number, VerticalExtent>();
+        for (const virtual of virtualizer.getVirtualItems()) {
+          const section = rows[virtual.index]?.section;
+          if (section === undefined) continue;
+          const box = boxes.get(section);
+          boxes.set(section, {
+            top: Math.min(box?.top ?? virtual.start, virtual.start),
+            bottom: Math.max(box?.bottom ?? virtual.end, virtual.end),
+          });
+        }
+        return { area: view, sections: boxes };
+      },
+      scrollToSection(index, smooth, done) {
+        const row = titleRows[index];
+        if (row === undefined && !allRead) {
+          // a section further down than the rows read so far: read them all first
+          flushSync(() => setAllRead(true));
+          return latest.current?.scrollToSection(index, smooth, done);
+        }
+        if (row === undefined) return done();
+        virtualizer.scrollToIndex(row, {
+          align: 'start',
+          behavior: smooth ? 'smooth' : 'auto',
+          onSettled: done,
+        });
+      },
+    }),
+    [area, virtualizer, rows, titleRows, allRead],
+  );
   useImperativeHandle(
     handle,
-    () => ({
-      drawThrough: (index) =>
-        drawn.atLeast((firstRows[index] ?? 0) + (sections[index]?.items.length ?? 0)),
+    (): SectionGeometry => ({
+      extents: () => latest.current?.extents(),
+      scrollToSection: (index, smooth, done) =>
+        latest.current?.scrollToSection(index, smooth, done),
     }),
-    [drawn, firstRows, sections],
+    [],
   );
 
   return (
-    <div ref={listRef} data-menu-list className={styles.list}>
-      {sections.map((section, index) => {
-        const rows = drawn.count - (firstRows[index] ?? 0);
-        // a section waits until its first row's turn; the first one shows at once
-        const waiting = index > 0 && rows <= 0 && drawn.count < totalRows;
-        if (waiting) {
-          return <div key={index} aria-hidden style={{ height: estimatedHeight(section) }} />;
-        }
-        return (
-          <section
-            key={index}
-            ref={sectionRef(index)}
-            data-section-index={index}
-            className={styles.section}
-            style={{ containIntrinsicSize: `auto ${estimatedHeight(section)}px` }}
-          >
-            <MenuSection
-              section={section}
-              onOpen={onOpen}
-              rowLimit={rows >= section.items.length ? undefined : Math.max(rows, 0)}
-            />
-          </section>
-        );
-      })}
+    <div ref={setArea} data-menu-list className={styles.list}>
+      <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((virtual) => {
+          const row = rows[virtual.index]!;
+          return (
+            <div
+              key={virtual.key}
+              data-index={virtual.index}
+              data-section-index={row.kind === 'title' ? row.section : undefined}
+              ref={virtualizer.measureElement}
+              className={styles.row}
+              style={{ transform: `translateY(${virtual.start}px)` }}
+            >
+              {row.kind === 'title' ? (
+                <MenuTitle title={row.title} />
+              ) : (
+                <MenuItem item={row.item} onOpen={onOpen} />
+              )}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 });

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { colors } from '../../../ui/theme/colors';
 import styles from './MenuTitle.module.css';
 
@@ -7,12 +7,21 @@ import styles from './MenuTitle.module.css';
 export const MenuTitle = memo(function MenuTitle({ title }: { title: string }) {
   const box = useRef<HTMLDivElement>(null);
   const text = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
+  // Sized once laid out, by an observer rather than a read that would force a layout.
   useLayoutEffect(() => {
-    const width = text.current?.scrollWidth ?? 0;
-    const room = box.current?.clientWidth ?? 0;
-    setScale(width > room && width > 0 ? room / width : 1);
+    const room = box.current;
+    const label = text.current;
+    if (!room || !label) return;
+    const fit = () => {
+      const width = label.scrollWidth;
+      const scale = width > room.clientWidth && width > 0 ? room.clientWidth / width : 1;
+      label.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
+    if (typeof ResizeObserver !== 'function') return fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(label);
+    return () => observer.disconnect();
   }, [title]);
 
   return (
@@ -22,13 +31,7 @@ export const MenuTitle = memo(function MenuTitle({ title }: { title: string }) {
         style={{ background: `linear-gradient(to right, ${colors.purple}, ${colors.teal})` }}
       />
       <div ref={box} className={styles.title}>
-        <Typography
-          ref={text}
-          component="span"
-          variant="titleLarge"
-          className={styles.text}
-          style={{ transform: scale < 1 ? `scale(${scale})` : undefined }}
-        >
+        <Typography ref={text} component="span" variant="titleLarge" className={styles.text}>
           {title}
         </Typography>
       </div>

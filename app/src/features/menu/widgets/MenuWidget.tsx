@@ -8,11 +8,11 @@ import { useTourAnchor } from '../../../ui/tour';
 import { useTabCubit } from '../../tab';
 import type { Item } from '../data/Item';
 import type { Menu } from '../data/Menu';
-import { MenuList, type MenuListHandle } from './MenuList';
+import { MenuList } from './MenuList';
 import { SectionTabBar } from './SectionTabBar';
 import { TabActions } from './TabActions';
 import { useTabBottomSheet } from './useTabBottomSheet';
-import { useSectionTracking } from './useSectionTracking';
+import { useSectionTracking, type SectionGeometry } from './useSectionTracking';
 
 /** The loaded menu: the section tab bar over one long list of all sections. */
 export function MenuWidget({ menu }: { menu: Menu }) {
@@ -21,18 +21,8 @@ export function MenuWidget({ menu }: { menu: Menu }) {
     [menu],
   );
   const titles = useMemo(() => sections.map((section) => section.title), [sections]);
-  const { selection, listRef, sectionRef, animateAndScrollTo } = useSectionTracking(
-    sections.length,
-  );
-  const list = useRef<MenuListHandle>(null);
-  const onTabTap = useCallback(
-    (index: number) => {
-      // the sections above it must be drawn for the scroll to land on it
-      list.current?.drawThrough(index);
-      animateAndScrollTo(index);
-    },
-    [animateAndScrollTo],
-  );
+  const geometry = useRef<SectionGeometry>(null);
+  const { selection, listRef, animateAndScrollTo } = useSectionTracking(sections.length, geometry);
 
   const navigator = useNavigator();
   const rootNavigator = useNavigator({ root: true });
@@ -62,18 +52,10 @@ export function MenuWidget({ menu }: { menu: Menu }) {
               associateButtonKey={associateButtonKey}
             />
           </Toolbar>
-          <SectionTabBar titles={titles} selection={selection} onTap={onTabTap} />
+          <SectionTabBar titles={titles} selection={selection} onTap={animateAndScrollTo} />
         </AppBar>
       }
-      body={
-        <MenuList
-          handle={list}
-          sections={sections}
-          listRef={listRef}
-          sectionRef={sectionRef}
-          onOpen={openItem}
-        />
-      }
+      body={<MenuList handle={geometry} sections={sections} listRef={listRef} onOpen={openItem} />}
     />
   );
 }

@@ -36,15 +36,19 @@ export function SectionTabBar({ titles, selection, onTap }: SectionTabBarProps) 
   const bar = useRef<HTMLDivElement>(null);
   const indicator = useRef<HTMLSpanElement>(null);
 
+  // Placed in the next frame, where the tabs are laid out anyway; the line only moves and
+  // stretches (a 1 px line scaled), so its animation stays off the main thread.
   useEffect(() => {
-    const tab = bar.current?.querySelector<HTMLElement>(`[data-tab-index="${selected}"]`);
-    const line = indicator.current;
-    if (!tab || !line || !bar.current) return;
-    line.style.transform = `translateX(${tab.offsetLeft}px)`;
-    line.style.width = `${tab.offsetWidth}px`;
-    const left = tab.offsetLeft - (bar.current.clientWidth - tab.offsetWidth) / 2;
-    // (test DOMs have no scrolling)
-    bar.current.scrollTo?.({ left, behavior: 'smooth' });
+    const frame = requestAnimationFrame(() => {
+      const tab = bar.current?.querySelector<HTMLElement>(`[data-tab-index="${selected}"]`);
+      const line = indicator.current;
+      if (!tab || !line || !bar.current) return;
+      line.style.transform = `translateX(${tab.offsetLeft}px) scaleX(${tab.offsetWidth})`;
+      const left = tab.offsetLeft - (bar.current.clientWidth - tab.offsetWidth) / 2;
+      // (test DOMs have no scrolling)
+      bar.current.scrollTo?.({ left, behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [selected, titles]);
 
   return (
