@@ -74,6 +74,24 @@ test.describe('menu signed out', () => {
     }).toPass();
   });
 
+  test('a tap on a section tab brings its heading to the top of the list', async ({ page }) => {
+    const panel = menuPanel(page);
+    const tab = panel.getByRole('tab').nth(2);
+    const title = (await tab.textContent()) ?? '';
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    const list = panel.locator('[data-menu-list]');
+    const heading = list.locator('[data-section-index="2"]');
+    await expect(heading).toHaveText(title);
+    await expect
+      .poll(async () => {
+        const [area, box] = await Promise.all([list.boundingBox(), heading.boundingBox()]);
+        return area && box ? Math.abs(box.y - area.y) : Infinity;
+      })
+      .toBeLessThan(1);
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('keeps the scroll position and the open item across home tabs', async ({
     page,
     request,
