@@ -23,7 +23,7 @@ import type { Section } from '../data/Section';
 import { estimateRowHeight } from './estimateRowHeight';
 import styles from './MenuList.module.css';
 import { MenuItem } from './MenuItem';
-import { menuRows, sectionsHolding, type MenuRow } from './menuRows';
+import { menuRows, sectionBoxes, sectionsHolding, type MenuRow } from './menuRows';
 import { MenuTitle } from './MenuTitle';
 import type { SectionGeometry } from './useSectionTracking';
 import type { VerticalExtent } from './sectionSelection';
@@ -138,27 +138,26 @@ export const MenuList = memo(function MenuList({
   );
 
   const latest = useRef<SectionGeometry>(null);
-  useImperativeHandle(
-    latest,
-    (): SectionGeometry => ({
+  useImperativeHandle(latest, (): SectionGeometry => {
+    const geometry: SectionGeometry = {
       extents() {
         if (!area) return undefined;
         const view: VerticalExtent = {
           top: area.scrollTop,
           bottom: area.scrollTop + area.clientHeight,
         };
-        // Only sections with drawn rows have a box: the drawn rows cover the list area, and a
-        // section partly drawn overlaps it exactly where its drawn rows do.
-        const boxes = new Map<number, VerticalExtent>();
-        for (const virtual of virtualizer.getVirtualItems()) {
-          const section = rows[virtual.index]?.section;
-          if (section === undefined) continue;
-          const box = boxes.get(section);
-          boxes.set(section, {
-            top: Math.min(box?.top ?? virtual.start, virtual.start),
-            bottom: Math.max(box?.bottom ?? virtual.end, virtual.end),
-          });
-        }
+        // the row before the first one inside counts too: it may just touch the top edge
+        const inside = virtualizer.getVirtualItemForOffset(view.top)?.index ?? rows.length;
+        const measured = virtualizer.measurementsCache;
+        const boxes = sectionBoxes(
+          rows,
+          (index) => {
+            const place = measured[index];
+            return place && { top: place.start, bottom: place.end };
+          },
+          inside - 1,
+          view,
+        );
         return { area: view, sections: boxes };
       },
       scrollToSection(index, smooth, done) {
@@ -166,7 +165,8 @@ export const MenuList = memo(function MenuList({
         if (row === undefined && !allRead) {
           // a section further down than the rows read so far: read them all first
           flushSync(() => setAllRead(true));
-          return latest.current?.scrollToSection(index, smooth, done);
+          const next = latest.current;
+          return next && next !== geometry ? next.scrollToSection(index, smooth, done) : done();
         }
         if (row === undefined) return done();
         virtualizer.scrollToIndex(row, {
@@ -175,9 +175,9 @@ export const MenuList = memo(function MenuList({
           onSettled: done,
         });
       },
-    }),
-    [area, virtualizer, rows, titleRows, allRead],
-  );
+    };
+    return geometry;
+  }, [area, virtualizer, rows, titleRows, allRead]);
   useImperativeHandle(
     handle,
     (): SectionGeometry => ({

@@ -1,5 +1,6 @@
 import type { Item } from '../data/Item';
 import type { Section } from '../data/Section';
+import type { VerticalExtent } from './sectionSelection';
 
 /** One entry of the menu list: a section's heading or one of its items. */
 export type MenuRow =
@@ -35,4 +36,25 @@ export function sectionsHolding(sections: readonly Section[], rows: number): num
     if (held >= rows) return index + 1;
   }
   return sections.length;
+}
+
+/**
+ * The boxes of the sections whose rows reach `view`, built from the rows' places (all in the
+ * list's coordinates), reading rows from `from` on until one starts below the view.
+ */
+export function sectionBoxes(
+  rows: readonly MenuRow[],
+  placeOf: (index: number) => VerticalExtent | undefined,
+  from: number,
+  view: VerticalExtent,
+): Map<number, VerticalExtent> {
+  const boxes = new Map<number, VerticalExtent>();
+  for (let index = Math.max(0, from); index < rows.length; index++) {
+    const place = placeOf(index);
+    const section = rows[index]?.section;
+    if (!place || section === undefined || place.top > view.bottom) break;
+    const box = boxes.get(section);
+    boxes.set(section, { top: box?.top ?? place.top, bottom: place.bottom });
+  }
+  return boxes;
 }
