@@ -62,10 +62,13 @@ export function useSectionTracking(
   const animateAndScrollTo = useCallback(
     (index: number) => {
       endTapScroll.current();
+      isScrollingByTap.current = true;
       select(index);
       const target = geometry.current;
-      if (!target) return;
-      isScrollingByTap.current = true;
+      if (!target) {
+        isScrollingByTap.current = false;
+        return;
+      }
       let ended = false;
       const finish = () => {
         if (ended) return;
