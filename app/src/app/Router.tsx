@@ -3,6 +3,7 @@ import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { GENERIC_FAILURE_MESSAGE } from '../core/error/failure';
 import { DefaultErrorScreen } from '../ui/controls/DefaultErrorScreen';
 import { DefaultProgressIndicator } from '../ui/controls/DefaultProgressIndicator';
+import { TourHost } from '../ui/tour/TourHost';
 import { HomeBuilder } from './HomeBuilder';
 import { HomeScreen } from './HomeScreen';
 import {
@@ -46,7 +47,9 @@ const isMissing = (argument: unknown) =>
 function FullPage({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ height: '100%', bgcolor: 'background.default' }}>
-      <Suspense fallback={<DefaultProgressIndicator />}>{children}</Suspense>
+      <TourHost>
+        <Suspense fallback={<DefaultProgressIndicator />}>{children}</Suspense>
+      </TourHost>
     </Box>
   );
 }
@@ -78,6 +81,10 @@ export const Router = {
         </FullPage>
       );
     }
-    return <HomeScreen isLoggedIn={false} />;
+    return (
+      <TourHost>
+        <HomeScreen isLoggedIn={false} />
+      </TourHost>
+    );
   },
 };

@@ -87,9 +87,10 @@ export function TourHost({ children }: { children: ReactNode }) {
   );
 }
 
+// outside any host a tour request shows nothing
+const noTour: Tour = { start: () => Promise.resolve() };
+
 /** The enclosing tour host. */
 export function useTour(): Tour {
-  const tour = useContext(TourContext);
-  if (!tour) throw new Error('useTour used outside a TourHost');
-  return tour;
+  return useContext(TourContext) ?? noTour;
 }
