@@ -2,6 +2,10 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    projects: ['app', 'server'],
+    projects: [
+      'app',
+      'server',
+      { test: { name: 'scripts', include: ['scripts/**/*.test.js'], environment: 'node' } },
+    ],
   },
 });
