@@ -1,6 +1,7 @@
 /**
  * Playwright `test` with a backend per worker: a fresh in-memory server (dev identity provider
- * on) on a free port, serving the built app; `baseURL` points at it. A test file can change the
+ * on, throttling limits raised out of reach) on a free port, serving the built app; `baseURL`
+ * points at it. A test file can change the
  * backend's settings with `test.use({ backendEnv: { ACCESS_TOKEN_TTL_SECONDS: '2' } })`, which
  * gives that file its own worker and backend.
  *
@@ -22,6 +23,17 @@ export interface Backend {
 }
 
 const repoRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+
+/** The journeys register and sign in far more often than a guest: no throttle may ever answer. */
+const raisedLimits = Object.fromEntries(
+  [
+    'RATE_LIMIT_LOGIN_FAILURES_PER_EMAIL',
+    'RATE_LIMIT_LOGIN_FAILURES_PER_ADDRESS',
+    'RATE_LIMIT_REGISTRATIONS_PER_ADDRESS',
+    'RATE_LIMIT_SOCIAL_LOGINS_PER_ADDRESS',
+    'RATE_LIMIT_TAB_ASSOCIATIONS_PER_ACCOUNT',
+  ].map((name) => [name, '100000/1h']),
+);
 const startTimeoutMs = 30_000;
 
 async function startBackend(
@@ -38,6 +50,7 @@ async function startBackend(
         HOST: '127.0.0.1',
         LOG_LEVEL: process.env.BACKEND_LOG_LEVEL ?? 'warn',
         APP_DIST: process.env.APP_DIST ?? resolve(repoRoot, 'app/dist'),
+        ...raisedLimits,
         ...extraEnv,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

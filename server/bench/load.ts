@@ -75,7 +75,14 @@ function send(
 async function startBackend(): Promise<{ origin: string; stop: () => void }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--memory'], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: '0', LOG_LEVEL: 'silent', APP_DIST: resolve(repoRoot, 'no-app') },
+    env: {
+      ...process.env,
+      PORT: '0',
+      LOG_LEVEL: 'silent',
+      APP_DIST: resolve(repoRoot, 'no-app'),
+      // The accounts all register from this one address.
+      RATE_LIMIT_REGISTRATIONS_PER_ADDRESS: '1000/1h',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const origin = await new Promise<string>((done, fail) => {

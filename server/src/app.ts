@@ -24,7 +24,10 @@ import './db/modules.js';
 import { runSeeds } from './db/seeds.js';
 import { gameFiles, gameRoutes, seedGame } from './game/index.js';
 import { apiNotFound, installErrorHandler, routingErrorReply } from './http/errorReplies.js';
+import { noStoreForApi } from './http/noStore.js';
 import { normalizeUrl } from './http/normalizeUrl.js';
+import { installPublicOrigin } from './http/publicOrigin.js';
+import { installRateLimits, type RateLimitSettings } from './http/rateLimits.js';
 import { MenuService } from './menu/MenuService.js';
 import { menuRoutes } from './menu/menuRoutes.js';
 import { seedMenu } from './menu/seedMenu.js';
@@ -51,8 +54,10 @@ export interface ServerOptions {
   demoPassword?: string;
   /** Replaces the default Content-Security-Policy header. */
   contentSecurityPolicy?: string;
-  /** Origin for absolute picture URLs ("https://bar.example"); the request's own origin when absent. */
+  /** Origin for absolute picture and link URLs ("https://bar.example"); the request's own origin when absent. */
   publicOrigin?: string;
+  /** Replaces some of the default throttling limits. */
+  rateLimits?: Partial<RateLimitSettings>;
   /** Client ids of the real identity providers. */
   providers?: ProviderSettings;
   /** Replaces the identity verifiers (tests). */
@@ -109,6 +114,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorateRequest('customerId', '');
   // Before any route plugin: encapsulated plugins copy the error handler when registered.
   installErrorHandler(app);
+  await installRateLimits(app, options.rateLimits);
+  installPublicOrigin(app, options.publicOrigin);
+  noStoreForApi(app);
 
   // A JSON request may come without a body (PUT /Tab?TabNumber=…, DELETE /Customer).
   const parseJson = app.getDefaultJsonParser('error', 'error');
@@ -131,7 +139,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       ...providerVerifiers(options.providers ?? {}),
     ],
   );
-  const menu = new MenuService(db, options.publicOrigin);
+  const menu = new MenuService(db);
 
   await app.register(
     async (api) => {
@@ -140,7 +148,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(tabRoutes);
       await api.register(customerRoutes);
       if (dev) await api.register(devIdentityRoutes(dev));
-      await api.register(gameRoutes, { publicOrigin: options.publicOrigin });
+      await api.register(gameRoutes);
     },
     { prefix: '/api' },
   );

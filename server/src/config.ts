@@ -4,7 +4,8 @@
  *   PORT (8080; 0 picks a free port)   HOST (127.0.0.1)   DATA_DIR (./data)
  *   --memory | TANDREL_MEMORY_DB=1     fresh in-memory database, nothing written to disk
  *   APP_DIST (app/dist)                folder of the built app
- *   --dev-identity-provider | TANDREL_DEV_IDP=1
+ *   --dev-identity-provider | TANDREL_DEV_IDP=1   honoured on a loopback HOST only
+ *   TANDREL_DEV_IDP_UNSAFE_ON_NETWORK=1 the dev provider on any HOST (warns every minute)
  *   ACCESS_TOKEN_TTL_SECONDS (900)     REFRESH_TOKEN_TTL_SECONDS (2592000)
  *   JWT_SECRET                         else generated once into DATA_DIR/jwt-secret (0600);
  *                                      random per run with --memory
@@ -12,16 +13,55 @@
  *   CONTENT_SECURITY_POLICY            PUBLIC_ORIGIN (absolute picture URLs; else the request's)
  *   TRUST_PROXY=1                      behind a reverse proxy: honour X-Forwarded-Proto/Host
  *   GOOGLE_CLIENT_ID, APPLE_CLIENT_ID, FACEBOOK_APP_ID + FACEBOOK_APP_SECRET
+ *   RATE_LIMIT_LOGIN_FAILURES_PER_EMAIL (10/15m)   RATE_LIMIT_LOGIN_FAILURES_PER_ADDRESS (30/15m)
+ *   RATE_LIMIT_REGISTRATIONS_PER_ADDRESS (20/1h)   RATE_LIMIT_SOCIAL_LOGINS_PER_ADDRESS (30/15m)
+ *   RATE_LIMIT_TAB_ASSOCIATIONS_PER_ACCOUNT (10/15m)   "<count>/<window>", window in s, m or h
  */
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './app.js';
+import {
+  decideDevIdentity,
+  UNSAFE_DEV_IDP_SETTING,
+  type DevIdentityDecision,
+} from './auth/devIdentityExposure.js';
+import type { Limit, RateLimitSettings } from './http/rateLimits.js';
 
 export interface Config {
   port: number;
   host: string;
+  devIdentity: DevIdentityDecision;
   server: ServerOptions & { demoPassword: string };
+}
+
+const limitSettings: [keyof RateLimitSettings, string][] = [
+  ['loginFailuresPerEmail', 'RATE_LIMIT_LOGIN_FAILURES_PER_EMAIL'],
+  ['loginFailuresPerAddress', 'RATE_LIMIT_LOGIN_FAILURES_PER_ADDRESS'],
+  ['registrationsPerAddress', 'RATE_LIMIT_REGISTRATIONS_PER_ADDRESS'],
+  ['socialLoginsPerAddress', 'RATE_LIMIT_SOCIAL_LOGINS_PER_ADDRESS'],
+  ['tabAssociationsPerAccount', 'RATE_LIMIT_TAB_ASSOCIATIONS_PER_ACCOUNT'],
+];
+
+const windowUnits: Record<string, number> = { s: 1, m: 60, h: 3600 };
+
+/** "10/15m" → 10 per 900 seconds; the window's unit is s (the default), m or h. */
+export function parseLimit(name: string, text: string): Limit {
+  const match = /^\s*(\d+)\s*\/\s*(\d+)\s*([smh]?)\s*$/.exec(text);
+  const max = Number(match?.[1]);
+  const windowSeconds = Number(match?.[2]) * windowUnits[match?.[3] || 's']!;
+  if (!match || max < 1 || windowSeconds < 1 || !Number.isSafeInteger(windowSeconds * 1000))
+    throw new Error(`${name} must look like "10/15m" (count/window in s, m or h), got "${text}"`);
+  return { max, windowSeconds };
+}
+
+function rateLimits(env: Env): Partial<RateLimitSettings> {
+  const limits: Partial<Record<keyof RateLimitSettings, Limit>> = {};
+  for (const [key, name] of limitSettings) {
+    const text = env[name];
+    if (text) limits[key] = parseLimit(name, text);
+  }
+  return limits;
 }
 
 type Env = Record<string, string | undefined>;
@@ -69,15 +109,21 @@ export function readConfig(env: Env, argv: readonly string[]): Config {
   const logLevel = env.LOG_LEVEL || 'info';
   const port = positiveInteger(env, 'PORT', 8080, true);
   if (port > 65535) throw new Error(`PORT must be at most 65535, got "${port}"`);
+  const host = env.HOST || '127.0.0.1';
+  const devIdentity = decideDevIdentity(
+    host,
+    argv.includes('--dev-identity-provider') || enabled(env, 'TANDREL_DEV_IDP'),
+    enabled(env, UNSAFE_DEV_IDP_SETTING),
+  );
   return {
     port,
-    host: env.HOST || '127.0.0.1',
+    host,
+    devIdentity,
     server: {
       databasePath: memory ? ':memory:' : join(dataDir, 'tandrel.sqlite'),
       accessTokenTtlSeconds: positiveInteger(env, 'ACCESS_TOKEN_TTL_SECONDS', 900),
       refreshTokenTtlSeconds: positiveInteger(env, 'REFRESH_TOKEN_TTL_SECONDS', 30 * 24 * 3600),
-      devIdentityProvider:
-        argv.includes('--dev-identity-provider') || enabled(env, 'TANDREL_DEV_IDP'),
+      devIdentityProvider: devIdentity.enabled,
       appDist: resolve(env.APP_DIST || 'app/dist'),
       logger: logLevel !== 'silent',
       logLevel,
@@ -86,6 +132,7 @@ export function readConfig(env: Env, argv: readonly string[]): Config {
       contentSecurityPolicy: env.CONTENT_SECURITY_POLICY || undefined,
       trustProxy: enabled(env, 'TRUST_PROXY'),
       publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/+$/, '') : undefined,
+      rateLimits: rateLimits(env),
       providers: {
         googleClientId: env.GOOGLE_CLIENT_ID,
         appleClientId: env.APPLE_CLIENT_ID,

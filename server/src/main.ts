@@ -1,9 +1,11 @@
 /**
  * Command line of the venue backend: `node --import tsx server/src/main.ts [--memory]
- * [--dev-identity-provider]`. Settings come from the environment (see config.ts). Prints
+ * [--dev-identity-provider]`; the development identity provider is honoured on a loopback HOST
+ * only. Settings come from the environment (see config.ts). Prints
  * "Tandrel XP: http://<host>:<port>/" and the demo account once listening.
  */
 import { buildServer } from './app.js';
+import { EXPOSED_WARNING, isLoopbackAddress, warnRepeatedly } from './auth/devIdentityExposure.js';
 import { readConfig, type Config } from './config.js';
 import { DEMO_EMAIL } from './customers/demo.js';
 
@@ -15,12 +17,29 @@ try {
   process.exit(2);
 }
 
+if (config.devIdentity.notice) console.log(config.devIdentity.notice);
 const app = await buildServer(config.server);
-if (config.server.devIdentityProvider)
-  app.log.warn(
-    'development identity provider enabled: anyone reaching this server can sign in with any e-mail',
+if (config.devIdentity.exposed) {
+  const stop = warnRepeatedly(
+    (message) =>
+      config.server.logger ? app.log.warn(message) : console.warn(`Tandrel XP: ${message}`),
+    EXPOSED_WARNING,
   );
+  app.addHook('onClose', stop);
+}
 const address = await app.listen({ port: config.port, host: config.host });
+// "localhost" could resolve beyond loopback: the test sign-in never stays up there unasked.
+if (
+  config.server.devIdentityProvider &&
+  !config.devIdentity.exposed &&
+  !app.addresses().every((bound) => typeof bound === 'string' || isLoopbackAddress(bound.address))
+) {
+  console.error(
+    'Tandrel XP: HOST resolved to a network address; restart without the test sign-in.',
+  );
+  await app.close();
+  process.exit(2);
+}
 const { port } = new URL(address);
 const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
 console.log(`Tandrel XP: http://${shownHost}:${port}/`);

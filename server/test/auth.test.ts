@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DevIdentityProvider } from '../src/auth/devIdentityProvider.js';
+import type { IdentityVerifier } from '../src/auth/identity.js';
 import { userCredentialsSchema } from './support/schemas.js';
 import {
   as,
@@ -241,6 +243,43 @@ describe('refresh tokens', () => {
   });
 });
 
+describe('logout', () => {
+  const logout = (refreshToken: unknown) => post('/api//Login/Logout', { refreshToken });
+  const refresh = (refreshToken: string) => post('/api//Login/Refresh', { refreshToken });
+
+  it('ends the session: its refresh and access tokens answer 403, other sign-ins go on', async () => {
+    const other = await login(app);
+    const session = await login(app);
+    const response = await logout(session.refreshToken);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe('no-store');
+    expect((await refresh(session.refreshToken)).statusCode).toBe(403);
+    expect((await as(app, session, { url: '/api/Customer' })).statusCode).toBe(403);
+    expect((await as(app, other, { url: '/api/Customer' })).statusCode).toBe(200);
+  });
+
+  it('with a refresh token already spent still ends the family it rotated into', async () => {
+    const first = await login(app);
+    const second = sessionOf(body(await refresh(first.refreshToken)));
+    expect((await logout(first.refreshToken)).statusCode).toBe(200);
+    expect((await refresh(second.refreshToken)).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['an unknown token', 'nao-existe'],
+    ['null', null],
+    ['a token already logged out', 'again'],
+  ])('answers 200 for %s', async (_case, token) => {
+    let refreshToken = token;
+    if (token === 'again') {
+      refreshToken = (await login(app)).refreshToken;
+      await logout(refreshToken);
+    }
+    const response = await logout(refreshToken);
+    expect(response.statusCode).toBe(200);
+  });
+});
+
 describe('password reset request', () => {
   it.each([DEMO.email, 'ninguem@exemplo.com.br'])(
     'answers 200 for %s without telling whether it exists',
@@ -281,10 +320,60 @@ describe('social login with the development identity provider', () => {
     expect(body(response)).toEqual({ enabled: true });
   });
 
-  it.each(providers)('signs a known e-mail in with %s', async (provider, code) => {
-    const response = await social(await providerToken(provider, DEMO.email), code);
-    expect(response.statusCode).toBe(200);
-    expect(userCredentialsSchema.parse(body(response)).user.email).toBe(DEMO.email);
+  it.each(providers)(
+    'never signs %s test identities into an account created with a password',
+    async (provider, code) => {
+      const victim = await register(app);
+      for (const email of [DEMO.email, victim.email]) {
+        const token = await providerToken(provider, email);
+        const response = await social(token, code);
+        expect(response.statusCode).toBe(404);
+        expect(response.body).not.toContain('credentials');
+        const taken = await post('/api/Login/Register', {
+          token,
+          provider: code,
+          email,
+          password: 'segredo1',
+          name: 'Intrusa',
+          favoriteGame: '',
+          nickname: '',
+          deviceTokenId: null,
+          birthDate: '0001-01-01T00:00:00',
+        });
+        expect(taken.statusCode).toBe(409);
+      }
+    },
+  );
+
+  it('never signs a test identity into an account created through a real provider', async () => {
+    const dev = new DevIdentityProvider();
+    const realGoogle: IdentityVerifier = {
+      verify: (provider, token) =>
+        Promise.resolve(
+          provider === 'google' && token === 'real-google-token'
+            ? { provider, subject: '1093', email: 'real@exemplo.com.br' }
+            : null,
+        ),
+    };
+    const venue = await testServer({ identityVerifiers: [dev, realGoogle] });
+    try {
+      await register(venue, {
+        token: 'real-google-token',
+        provider: 0,
+        email: 'real@exemplo.com.br',
+      });
+      const socialOn = (token: string) =>
+        venue.inject({
+          method: 'POST',
+          url: '/api/Login/Social',
+          payload: { token, provider: 0, deviceTokenId: null, name: null },
+        });
+      expect((await socialOn('real-google-token')).statusCode).toBe(200);
+      const forged = await socialOn(await dev.issue('google', 'real@exemplo.com.br', 'Intrusa'));
+      expect(forged.statusCode).toBe(404);
+    } finally {
+      await venue.close();
+    }
   });
 
   it.each(providers)(

@@ -11,6 +11,7 @@ const endpoints: [Method, string][] = [
   ['POST', '/api//Login/Register'],
   ['POST', '/api//Login/ForgotPassword'],
   ['POST', '/api//Login/Refresh'],
+  ['POST', '/api//Login/Logout'],
   ['POST', '/api//dev/identity-token'],
   ['GET', '/api//Product'],
   ['GET', '/api//Tab'],

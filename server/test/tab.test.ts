@@ -188,6 +188,17 @@ describe('POST /Tab', () => {
     expect(tabSchema.parse(body(await getTab(guest))).consumptions).toEqual([]);
   });
 
+  it('takes an order of 50 lines and refuses 51 with a message of its own', async () => {
+    const guest = await guestWithTab();
+    const lines = (count: number) =>
+      Array.from({ length: count }, () => ({ productId: 'sem-alcool-agua', quantity: 1 }));
+    const refused = await order(guest, lines(51));
+    expect(refused.statusCode).toBe(400);
+    expect(refusalMessage(refused)).toBe('Um pedido pode ter no máximo 50 itens.');
+    expect((await order(guest, lines(50))).statusCode).toBe(200);
+    expect(tabSchema.parse(body(await getTab(guest))).consumptions).toHaveLength(50);
+  });
+
   it('charges nothing of an order whose second line is refused', async () => {
     const guest = await guestWithTab();
     const response = await order(guest, [

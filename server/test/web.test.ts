@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { defaultContentSecurityPolicy } from '../src/web/securityHeaders.js';
-import { refusalMessage, testServer } from './support/testServer.js';
+import { DEMO, login, refusalMessage, testServer } from './support/testServer.js';
 
 const dist = mkdtempSync(join(tmpdir(), 'tandrel-dist-'));
 mkdirSync(join(dist, 'assets'));
@@ -91,6 +91,41 @@ describe('serving the built app', () => {
       );
     } finally {
       await custom.close();
+    }
+  });
+});
+
+describe('answers under /api/', () => {
+  it('are never stored by a browser or proxy, whatever they are', async () => {
+    const session = await login(app);
+    const bearer = { authorization: `Bearer  ${session.token}` };
+    const json = { 'content-type': 'application/json' };
+    const requests = [
+      {
+        method: 'POST',
+        url: '/api//Login',
+        payload: { email: DEMO.email, password: DEMO.password },
+      },
+      { method: 'POST', url: '/api/Login', payload: { email: DEMO.email, password: 'errada' } },
+      {
+        method: 'POST',
+        url: '/api/Login/Refresh',
+        payload: { refreshToken: session.refreshToken },
+      },
+      { method: 'GET', url: '/api/Customer', headers: bearer },
+      { method: 'GET', url: '/api/Customer' },
+      { method: 'GET', url: '/api//Tab', headers: bearer },
+      { method: 'GET', url: '/api/Product' },
+      { method: 'GET', url: '/api/Pet', headers: bearer },
+      { method: 'GET', url: '/api/NaoExiste' },
+      { method: 'POST', url: '/api/Login', headers: json, payload: '{"email":' },
+      { method: 'PUT', url: '/api/Quest/%E0%A4%A/Claim', headers: bearer },
+    ] as const;
+    for (const request of requests) {
+      const response = await app.inject(request);
+      expect(response.headers['cache-control'], `${request.method} ${request.url}`).toBe(
+        'no-store',
+      );
     }
   });
 });

@@ -142,6 +142,15 @@ export class AuthService {
     ).run(now(), familyId);
   }
 
+  /** Logout: ends the family the refresh token belongs to, spent or not; unknown tokens change nothing. */
+  revokeByRefreshToken(refreshToken: string): void {
+    prepared(
+      this.db,
+      `UPDATE token_families SET revoked_at = ? WHERE revoked_at IS NULL
+         AND id = (SELECT family_id FROM refresh_tokens WHERE token_hash = ?)`,
+    ).run(now(), sha256(refreshToken));
+  }
+
   revokeAllFor(customerId: string): void {
     prepared(
       this.db,

@@ -1,7 +1,9 @@
 /**
  * Development identity provider for local runs and browser tests: it issues JWTs (iss
  * "tandrel-dev-idp", aud the provider, sub the e-mail) signed with a secret drawn per process,
- * and verifies them as if they came from Google, Facebook or Apple. Enabled only by setting.
+ * and verifies them as if they came from Google, Facebook or Apple. Its identities are marked
+ * `development`: they sign into accounts registered through it and never into any other.
+ * Enabled only by setting.
  */
 import { randomBytes } from 'node:crypto';
 import { jwtVerify, SignJWT } from 'jose';
@@ -36,6 +38,7 @@ export class DevIdentityProvider implements IdentityVerifier {
         subject: payload.sub,
         email: typeof payload.email === 'string' ? payload.email : undefined,
         name: typeof payload.name === 'string' ? payload.name : undefined,
+        development: true,
       };
     } catch {
       return null;

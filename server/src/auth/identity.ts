@@ -19,6 +19,13 @@ export interface VerifiedIdentity {
   /** Present only when the provider vouches for it. */
   email?: string;
   name?: string;
+  /** Issued by the development provider: it names only accounts that provider created. */
+  development?: boolean;
+}
+
+/** Where an identity is stored: development identities apart from the real providers'. */
+export function identityStore(identity: VerifiedIdentity): string {
+  return identity.development ? `dev-${identity.provider}` : identity.provider;
 }
 
 export interface IdentityVerifier {

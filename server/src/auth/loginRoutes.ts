@@ -1,7 +1,8 @@
 /**
  * Sign-in endpoints under /api/Login: password login, social login, registration, password-reset
- * request and token refresh. Refusals of a sign-in use 400/404/409, never 401/403, which the app
- * reserves for an expired or void session.
+ * request, token refresh and logout. Refusals of a sign-in use 400/404/409/429, never 401/403,
+ * which the app reserves for an expired or void session. Failed logins, registrations and social
+ * logins are throttled (http/rateLimits.ts).
  */
 import type { FastifyPluginCallback } from 'fastify';
 import { z } from 'zod';
@@ -22,8 +23,15 @@ import {
   nicknameField,
 } from '../customers/fields.js';
 import { parseBody } from '../http/parseBody.js';
+import { limitedRoute } from '../http/rateLimits.js';
 import { Messages, refuse } from '../http/refuse.js';
-import { providerByCode, type IdentityVerifier, type VerifiedIdentity } from './identity.js';
+import {
+  identityStore,
+  providerByCode,
+  type IdentityVerifier,
+  type VerifiedIdentity,
+} from './identity.js';
+import { loginThrottle } from './loginThrottle.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 import { userCredentials } from './userCredentials.js';
 
@@ -89,7 +97,8 @@ function isUniqueViolation(error: unknown): boolean {
 
 export function loginRoutes(verifier: IdentityVerifier): FastifyPluginCallback {
   return (app, _options, done) => {
-    const { db, auth } = app;
+    const { db, auth, limits } = app;
+    const throttle = loginThrottle(app);
 
     async function verifySocial(code: number, token: string): Promise<VerifiedIdentity> {
       const provider = providerByCode.get(code);
@@ -99,68 +108,80 @@ export function loginRoutes(verifier: IdentityVerifier): FastifyPluginCallback {
       return identity;
     }
 
-    app.post('/Login', async (request) => {
+    app.post('/Login', async (request, reply) => {
       const body = parseBody(loginBody, request);
+      const attempt = await throttle.reserve(request, reply, body.email);
       const customer = findCustomerByEmail(db, body.email);
       const matches = await verifyPassword(
         body.password,
         customer?.password_hash ?? (await decoyHash),
       );
       if (!customer?.password_hash || !matches) throw refuse(400, LoginMessages.wrongCredentials);
+      await attempt.succeeded();
       recordDeviceToken(db, customer.id, body.deviceTokenId);
       return userCredentials(customer, await auth.signIn(customer.id));
     });
 
-    app.post('/Login/Social', async (request) => {
-      const body = parseBody(socialLoginBody, request);
-      const identity = await verifySocial(body.provider, body.token);
-      let customer = findCustomerByIdentity(db, identity.provider, identity.subject);
-      if (!customer && identity.email) {
-        customer = findCustomerByEmail(db, identity.email);
-        if (customer) linkIdentity(db, customer.id, identity.provider, identity.subject);
-      }
-      if (!customer) throw refuse(404, LoginMessages.accountNotFound);
-      recordDeviceToken(db, customer.id, body.deviceTokenId);
-      return userCredentials(customer, await auth.signIn(customer.id));
-    });
+    app.post(
+      '/Login/Social',
+      { config: limitedRoute(limits.socialLoginsPerAddress) },
+      async (request) => {
+        const body = parseBody(socialLoginBody, request);
+        const identity = await verifySocial(body.provider, body.token);
+        const store = identityStore(identity);
+        let customer = findCustomerByIdentity(db, store, identity.subject);
+        // Only a real provider vouches for an e-mail address.
+        if (!customer && identity.email && !identity.development) {
+          customer = findCustomerByEmail(db, identity.email);
+          if (customer) linkIdentity(db, customer.id, store, identity.subject);
+        }
+        if (!customer) throw refuse(404, LoginMessages.accountNotFound);
+        recordDeviceToken(db, customer.id, body.deviceTokenId);
+        return userCredentials(customer, await auth.signIn(customer.id));
+      },
+    );
 
-    app.post('/Login/Register', async (request) => {
-      const body = parseBody(signupBody, request);
-      let identity: VerifiedIdentity | undefined;
-      if (body.token != null || body.provider != null) {
-        if (body.token == null || body.provider == null)
-          throw refuse(400, LoginMessages.socialRejected);
-        identity = await verifySocial(body.provider, body.token);
-        if (identity.email && identity.email.trim().toLowerCase() !== body.email.toLowerCase())
-          throw refuse(400, LoginMessages.socialEmailMismatch);
-        if (findCustomerByIdentity(db, identity.provider, identity.subject))
-          throw refuse(409, LoginMessages.identityTaken);
-      }
-      if (findCustomerByEmail(db, body.email)) throw refuse(409, LoginMessages.emailTaken);
-      const passwordHash = await hashPassword(body.password);
-      let id: string;
-      try {
-        id = db.transaction(() => {
-          const created = insertCustomer(db, {
-            email: body.email,
-            name: body.name,
-            nickname: body.nickname,
-            favoriteGame: body.favoriteGame ?? '',
-            birthDate: body.birthDate,
-            passwordHash,
-            deviceTokenId: body.deviceTokenId,
-          });
-          if (identity) linkIdentity(db, created, identity.provider, identity.subject);
-          return created;
-        })();
-      } catch (error) {
-        if (isUniqueViolation(error)) throw refuse(409, LoginMessages.emailTaken);
-        throw error;
-      }
-      const customer = findCustomer(db, id);
-      if (!customer) throw new Error('registered customer not found');
-      return userCredentials(customer, await auth.signIn(id));
-    });
+    app.post(
+      '/Login/Register',
+      { config: limitedRoute(limits.registrationsPerAddress) },
+      async (request) => {
+        const body = parseBody(signupBody, request);
+        let identity: VerifiedIdentity | undefined;
+        if (body.token != null || body.provider != null) {
+          if (body.token == null || body.provider == null)
+            throw refuse(400, LoginMessages.socialRejected);
+          identity = await verifySocial(body.provider, body.token);
+          if (identity.email && identity.email.trim().toLowerCase() !== body.email.toLowerCase())
+            throw refuse(400, LoginMessages.socialEmailMismatch);
+          if (findCustomerByIdentity(db, identityStore(identity), identity.subject))
+            throw refuse(409, LoginMessages.identityTaken);
+        }
+        if (findCustomerByEmail(db, body.email)) throw refuse(409, LoginMessages.emailTaken);
+        const passwordHash = await hashPassword(body.password);
+        let id: string;
+        try {
+          id = db.transaction(() => {
+            const created = insertCustomer(db, {
+              email: body.email,
+              name: body.name,
+              nickname: body.nickname,
+              favoriteGame: body.favoriteGame ?? '',
+              birthDate: body.birthDate,
+              passwordHash,
+              deviceTokenId: body.deviceTokenId,
+            });
+            if (identity) linkIdentity(db, created, identityStore(identity), identity.subject);
+            return created;
+          })();
+        } catch (error) {
+          if (isUniqueViolation(error)) throw refuse(409, LoginMessages.emailTaken);
+          throw error;
+        }
+        const customer = findCustomer(db, id);
+        if (!customer) throw new Error('registered customer not found');
+        return userCredentials(customer, await auth.signIn(id));
+      },
+    );
 
     app.post('/Login/ForgotPassword', (request) => {
       parseBody(forgotPasswordBody, request);
@@ -175,6 +196,13 @@ export function loginRoutes(verifier: IdentityVerifier): FastifyPluginCallback {
       const customer = findCustomer(db, customerId);
       if (!customer) throw refuse(403, Messages.sessionVoid);
       return userCredentials(customer, credentials);
+    });
+
+    // Ends the token family of the given refresh token; the same answer for an unknown one.
+    app.post('/Login/Logout', (request) => {
+      const { refreshToken } = parseBody(refreshBody, request);
+      if (refreshToken) auth.revokeByRefreshToken(refreshToken);
+      return {};
     });
     done();
   };

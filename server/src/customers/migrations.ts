@@ -25,4 +25,7 @@ registerMigrations('customers', [
      customer_id TEXT NOT NULL REFERENCES customers(id) ON DELETE CASCADE,
      PRIMARY KEY (provider, subject)
    )`,
+  // Test-account identities (e-mail subjects) were once linked to any account by e-mail; they
+  // now live under "dev-<provider>" and only for accounts the test provider created. Drop the old links.
+  `DELETE FROM customer_identities WHERE subject LIKE '%@%'`,
 ]);

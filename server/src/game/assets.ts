@@ -1,30 +1,20 @@
 /**
  * The game's pictures live in assets/game and are served at "/images/game/…" with the other
  * asset folders (web/serveImages.ts); JSON answers carry absolute addresses built from the
- * request's own origin (or the configured public origin) with `imageUrl`. `gameFiles` serves the lore book at LORE_BOOK_PATH.
+ * request's origin (http/publicOrigin.ts) with `imageUrl`. `gameFiles` serves the lore book at LORE_BOOK_PATH.
  */
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { originOf } from '../http/publicOrigin.js';
 
 export const GAME_ASSETS_DIR = fileURLToPath(new URL('../../assets/game/', import.meta.url));
 export const IMAGES_PREFIX = '/images/game/';
 export const LORE_BOOK_PATH = '/files/livro-de-lore.pdf';
 
-declare module 'fastify' {
-  interface FastifyInstance {
-    /** Origin of the game's absolute addresses when set (PUBLIC_ORIGIN); else the request's. */
-    gamePublicOrigin?: string;
-  }
-}
-
-export function requestOrigin(request: FastifyRequest): string {
-  return request.server.gamePublicOrigin ?? `${request.protocol}://${request.host}`;
-}
-
 /** Absolute address of a picture given by its path under assets/game. */
 export function imageUrl(request: FastifyRequest, path: string): string {
-  return `${requestOrigin(request)}${IMAGES_PREFIX}${path}`;
+  return `${originOf(request)}${IMAGES_PREFIX}${path}`;
 }
 
 export const gameFiles: FastifyPluginAsync = async (fastify) => {

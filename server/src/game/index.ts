@@ -20,13 +20,7 @@ export { gameFiles, LORE_BOOK_PATH } from './assets.js';
 export { seedGame } from './seed.js';
 export type { PlacedItem } from './quests/progress.js';
 
-export interface GameOptions {
-  /** Origin for the absolute picture addresses ("https://bar.example"); the request's own when absent. */
-  readonly publicOrigin?: string;
-}
-
-export const gameRoutes: FastifyPluginAsync<GameOptions> = async (fastify, options) => {
-  fastify.decorate('gamePublicOrigin', options.publicOrigin);
+export const gameRoutes: FastifyPluginAsync = async (fastify) => {
   fastify.addHook('onRequest', requireCustomer);
   await fastify.register(questRoutes);
   await fastify.register(messageRoutes);

@@ -45,7 +45,9 @@ export function routingErrorReply(
 ): FastifyReply {
   const status =
     error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  // Sent before any hook runs, so it carries its own no-store.
   return reply
     .code(status)
+    .header('cache-control', 'no-store')
     .send([status === 414 ? Messages.addressTooLong : Messages.malformedAddress]);
 }

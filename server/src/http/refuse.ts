@@ -30,4 +30,5 @@ export const Messages = {
   signInRequired: 'Entre na sua conta para continuar.',
   sessionExpired: 'Sua sessão expirou. Entre novamente.',
   sessionVoid: 'Sua sessão foi encerrada. Entre novamente.',
+  tooManyAttempts: 'Muitas tentativas. Tente novamente em alguns minutos.',
 } as const;

@@ -11,19 +11,15 @@ const maxCachedOrigins = 8;
 export class MenuService {
   private readonly cache = new Map<string, string>();
 
-  constructor(
-    private readonly db: Db,
-    private readonly publicOrigin?: string,
-  ) {}
+  constructor(private readonly db: Db) {}
 
-  /** The menu as JSON text, picture URLs under `origin` (ignored when a public origin is set). */
+  /** The menu as JSON text, picture URLs under `origin`. */
   json(origin: string): string {
-    const base = this.publicOrigin ?? origin;
-    let json = this.cache.get(base);
+    let json = this.cache.get(origin);
     if (json === undefined) {
-      json = JSON.stringify(this.build(base));
+      json = JSON.stringify(this.build(origin));
       if (this.cache.size >= maxCachedOrigins) this.cache.clear();
-      this.cache.set(base, json);
+      this.cache.set(origin, json);
     }
     return json;
   }

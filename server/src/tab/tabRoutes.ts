@@ -1,6 +1,6 @@
 /**
  * /api/Tab for the signed-in guest: GET the open tab with its bill, PUT ?TabNumber=N to take a
- * physical tab (1–200), POST an OrderWrapper to order onto it.
+ * physical tab (1–200; throttled per account), POST an OrderWrapper to order onto it.
  */
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginCallback } from 'fastify';
@@ -8,6 +8,7 @@ import { z } from 'zod';
 import { requireCustomer } from '../auth/requireCustomer.js';
 import { onOrderPlaced } from '../game/index.js';
 import { parseBody, parseValue } from '../http/parseBody.js';
+import { limitedRoute } from '../http/rateLimits.js';
 import { refuse } from '../http/refuse.js';
 import { findProduct } from '../menu/productStore.js';
 import { computeBill, reais } from './bill.js';
@@ -23,6 +24,8 @@ import {
   type NewConsumption,
 } from './tabStore.js';
 
+const MAX_ORDER_LINES = 50;
+
 export const TabMessages = {
   noTab: 'Nenhuma comanda associada. Associe sua comanda para ver a conta.',
   noTabToOrder: 'Associe uma comanda para fazer pedidos.',
@@ -37,6 +40,7 @@ export const TabMessages = {
   noLines: 'Escolha ao menos um item.',
   tooFewUnits: 'Escolha ao menos 1 unidade.',
   tooManyUnits: 'A quantidade máxima por pedido é 99 unidades.',
+  tooManyLines: `Um pedido pode ter no máximo ${MAX_ORDER_LINES} itens.`,
 } as const;
 
 const tabQuery = z.object({
@@ -63,7 +67,7 @@ const orderBody = z.object({
       { error: TabMessages.noLines },
     )
     .min(1, TabMessages.noLines)
-    .max(50, TabMessages.noLines),
+    .max(MAX_ORDER_LINES, TabMessages.tooManyLines),
 });
 
 function isConstraintError(error: unknown): boolean {
@@ -103,7 +107,12 @@ export const tabRoutes: FastifyPluginCallback = (app, _options, done) => {
     };
   });
 
-  app.put('/Tab', { preHandler: requireCustomer }, (request) => {
+  const associations = limitedRoute(app.limits.tabAssociationsPerAccount, {
+    hook: 'preHandler',
+    keyGenerator: (request) => request.customerId,
+  });
+
+  app.put('/Tab', { preHandler: requireCustomer, config: associations }, (request) => {
     const number = parseValue(tabQuery, request.query).TabNumber;
     if (number < 1 || number > TAB_COUNT) throw refuse(404, TabMessages.unknownNumber(number));
     const customerId = request.customerId;

@@ -3,6 +3,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { afterAll, expect } from 'vitest';
 import { z } from 'zod';
 import { buildServer, DEFAULT_DEMO_PASSWORD, type ServerOptions } from '../../src/app.js';
+import type { RateLimitSettings } from '../../src/http/rateLimits.js';
 import { DEMO_CUSTOMER_ID, DEMO_EMAIL, OTHER_GUESTS } from '../../src/customers/demo.js';
 
 export { DEMO_CUSTOMER_ID, OTHER_GUESTS };
@@ -15,8 +16,27 @@ export interface Session {
   userId: string;
 }
 
+const plenty = { max: 100_000, windowSeconds: 3600 };
+
+/**
+ * Limits no contract test reaches: every request of a test comes from one address and many
+ * register, sign in and take tabs. Tests of the throttling pass `rateLimits` themselves.
+ */
+export const RAISED_LIMITS: RateLimitSettings = {
+  loginFailuresPerEmail: plenty,
+  loginFailuresPerAddress: plenty,
+  registrationsPerAddress: plenty,
+  socialLoginsPerAddress: plenty,
+  tabAssociationsPerAccount: plenty,
+};
+
 export async function testServer(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
-  return buildServer({ databasePath: ':memory:', devIdentityProvider: true, ...options });
+  return buildServer({
+    databasePath: ':memory:',
+    devIdentityProvider: true,
+    rateLimits: RAISED_LIMITS,
+    ...options,
+  });
 }
 
 export function body<T = unknown>(response: LightMyRequestResponse): T {

@@ -27,12 +27,15 @@ function bearerTokenOf(headers: Readonly<Record<string, string>>): string | unde
 /**
  * Puts the bearer token on every request, renews the token pair after a 401 and ends the
  * session after a 403. Concurrent 401s share one refresh, within the tab and across tabs.
+ * The refresh and logout calls carry their refresh token in the body: they get no bearer, and
+ * their errors pass through untouched (a logout must never renew or end a session).
  */
 export class AuthInterceptor {
   private cachedToken: string | undefined;
   private cachedRefreshToken: string | undefined;
   private refreshing: Promise<void> | undefined;
   private tokenUrlValue: string | undefined;
+  private logoutUrlValue: string | undefined;
   private readonly locks: RefreshLocks | null;
 
   constructor(
@@ -56,9 +59,14 @@ export class AuthInterceptor {
     return this.tokenUrlValue;
   }
 
+  private get logoutUrl(): string {
+    this.logoutUrlValue ??= EnvironmentConfig.url(Endpoints.logout);
+    return this.logoutUrlValue;
+  }
+
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     const token = await this.getToken();
-    if (token === undefined || config.url === this.tokenUrl) {
+    if (token === undefined || config.url === this.tokenUrl || config.url === this.logoutUrl) {
       config.headers.delete('Authorization');
     } else {
       config.headers.set('Authorization', BEARER + token);
@@ -71,6 +79,7 @@ export class AuthInterceptor {
     if (!requestError?.response) throw requestError ?? error;
 
     const { status } = requestError.response;
+    if (requestError.request.url === this.logoutUrl) throw requestError;
     const isRefresh = requestError.request.url === this.tokenUrl;
     if (status === 403) {
       await this.logout();

@@ -282,6 +282,25 @@ describe('403 ends the session', () => {
   });
 });
 
+describe('the logout call', () => {
+  it.each([401, 403, 404])(
+    'carries no bearer, and its %i neither renews nor ends the session',
+    async (status) => {
+      server.handle = () => ({ status, json: ['Não'] });
+
+      const failure = await failureOf(
+        client().post(url('/Login/Logout'), '{"refreshToken":"refresh-0"}'),
+      );
+
+      expect(failure.message).toBe('Não');
+      expect(authorizationOf(server.requests[0])).toBeUndefined();
+      expect(refreshes()).toEqual([]);
+      expect(notifications).toBe(0);
+      expect(storedPair().token).toBe('access-0');
+    },
+  );
+});
+
 /** Web Locks stand-in: one lock manager for all "tabs", callbacks run one at a time. */
 function fakeLocks() {
   const lockNames: string[] = [];

@@ -5,6 +5,7 @@ export const Endpoints = {
   register: '/Login/Register',
   forgotPassword: '/Login/ForgotPassword',
   refreshToken: '/Login/Refresh',
+  logout: '/Login/Logout',
   product: '/Product',
   tab: '/Tab',
   activeQuests: '/Quest/active',

@@ -105,6 +105,15 @@ describe('UserCredentialsRemoteDataSourceImpl', () => {
     expect(post).toHaveBeenCalledWith(`${BASE}/Login/ForgotPassword`, '{"email":"ana@bar.com"}');
   });
 
+  it('posts the refresh token to the logout call and answers true for a 2xx status', async () => {
+    const { client, post } = fakeClient(() => Promise.resolve({ status: 200, data: {} }));
+
+    await expect(new UserCredentialsRemoteDataSourceImpl(client).logout('refresh')).resolves.toBe(
+      true,
+    );
+    expect(post).toHaveBeenCalledWith(`${BASE}/Login/Logout`, '{"refreshToken":"refresh"}');
+  });
+
   it('fails with a decoding error when the success body is not a session', async () => {
     const { client } = fakeClient(() => Promise.resolve({ status: 200, data: { user: {} } }));
 
@@ -254,6 +263,40 @@ describe('UserCredentialsRepositoryImpl session', () => {
       ok: true,
       value: true,
     });
+    expect(calls).toEqual(['delete', 'refresh']);
+  });
+
+  it.each([
+    ['never answers', () => new Promise<boolean>(() => undefined)],
+    [
+      'answers 404 (a backend without the call)',
+      () => Promise.reject(new ServerFailure(new Error('404'), 'Recurso não encontrado.')),
+    ],
+  ])('logout asks the backend to end the session and goes on when it %s', async (_case, answer) => {
+    const { local, session, calls } = fakeLocal({
+      getCredentials: () => Promise.resolve(UserCredentials.fromJson(signedIn).credentials),
+    });
+    const logout = vi.fn(answer);
+
+    await expect(repositoryOver({ logout }, local, session).logout()).resolves.toEqual({
+      ok: true,
+      value: true,
+    });
+    expect(logout).toHaveBeenCalledWith('refresh');
+    expect(calls).toEqual(['delete', 'refresh']);
+  });
+
+  it('logout still signs out locally when the stored tokens cannot be read', async () => {
+    const { local, session, calls } = fakeLocal({
+      getCredentials: () => Promise.reject(new Error('corrupt')),
+    });
+    const logout = vi.fn(() => Promise.resolve(true));
+
+    await expect(repositoryOver({ logout }, local, session).logout()).resolves.toEqual({
+      ok: true,
+      value: true,
+    });
+    expect(logout).not.toHaveBeenCalled();
     expect(calls).toEqual(['delete', 'refresh']);
   });
 

@@ -40,6 +40,15 @@ describe('resolveIdentityProviders', () => {
       'missing',
       (url: string) => server.use(http.get(`${url}dev/identity`, () => HttpResponse.error())),
     ],
+    [
+      'absent (404, as on a server reachable from the network)',
+      (url: string) =>
+        server.use(
+          http.get(`${url}dev/identity`, () =>
+            HttpResponse.json(['Recurso não encontrado.'], { status: 404 }),
+          ),
+        ),
+    ],
   ])(
     'leaves unconfigured providers out when the development provider is %s',
     async (_, backend) => {

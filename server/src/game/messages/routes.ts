@@ -7,7 +7,7 @@ import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { Db } from '../../db/database.js';
 import { parseValue } from '../../http/parseBody.js';
-import { requestOrigin } from '../assets.js';
+import { originOf } from '../../http/publicOrigin.js';
 
 interface MessageRow {
   id: string;
@@ -28,7 +28,7 @@ const querySchema = z.object({
 /** Addresses stored as "/…" point at this server (the lore book); others are kept as they are. */
 function actionUrl(request: FastifyRequest, stored: string | null): string | undefined {
   if (stored === null) return undefined;
-  return stored.startsWith('/') ? `${requestOrigin(request)}${stored}` : stored;
+  return stored.startsWith('/') ? `${originOf(request)}${stored}` : stored;
 }
 
 function availableMessages(db: Db, customerId: string, now: Date): MessageRow[] {

@@ -321,6 +321,34 @@ describe('sign-in buttons by platform', () => {
   });
 });
 
+describe('a backend without the test sign-in', () => {
+  it('answering 404 leaves every sign-in button and the test chooser out', async () => {
+    const elsewhere = 'http://rede.test/api/';
+    let asked = false;
+    server.use(
+      http.get(`${elsewhere}dev/identity`, () => {
+        asked = true;
+        return HttpResponse.json(['Recurso não encontrado.'], { status: 404 });
+      }),
+    );
+    EnvironmentConfig.resetForTests();
+    EnvironmentConfig.create('production', elsewhere);
+    try {
+      const { login } = renderPage({ os: 'android' });
+      await waitFor(() => expect(asked).toBe(true));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+      expect(login.getByRole('button', { name: 'Continue' })).toBeVisible();
+      for (const name of ['Sign in with Google', 'Sign in with Facebook', 'Sign in with Apple'])
+        expect(login.queryByRole('button', { name })).toBeNull();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    } finally {
+      EnvironmentConfig.resetForTests();
+      EnvironmentConfig.create('production', BASE);
+    }
+  });
+});
+
 describe('first-visit tour', () => {
   it('runs over "New Game" then "Continue" once, writing the flag', async () => {
     const { device } = renderPage({ tourSeen: false });

@@ -14,6 +14,8 @@ export interface UserCredentialsRemoteDataSource {
   socialLogin(socialLogin: SocialLogin): Promise<UserCredentials>;
   signup(signup: Signup): Promise<UserCredentials>;
   forgotPassword(email: ForgottenPasswordEmail): Promise<boolean>;
+  /** Asks the backend to end the session of this refresh token; true for a 2xx status. */
+  logout(refreshToken: string): Promise<boolean>;
 }
 
 export const UserCredentialsRemoteDataSourceKey = serviceKey<UserCredentialsRemoteDataSource>(
@@ -25,6 +27,7 @@ export class UserCredentialsRemoteDataSourceImpl implements UserCredentialsRemot
   private readonly socialLoginUrl = EnvironmentConfig.url(Endpoints.socialLogin);
   private readonly signupUrl = EnvironmentConfig.url(Endpoints.register);
   private readonly forgotPasswordUrl = EnvironmentConfig.url(Endpoints.forgotPassword);
+  private readonly logoutUrl = EnvironmentConfig.url(Endpoints.logout);
 
   constructor(private readonly client: HttpClient) {}
 
@@ -42,6 +45,11 @@ export class UserCredentialsRemoteDataSourceImpl implements UserCredentialsRemot
 
   async forgotPassword(email: ForgottenPasswordEmail): Promise<boolean> {
     const response = await this.client.post(this.forgotPasswordUrl, JSON.stringify(email.toJson()));
+    return isSuccessStatus(response);
+  }
+
+  async logout(refreshToken: string): Promise<boolean> {
+    const response = await this.client.post(this.logoutUrl, JSON.stringify({ refreshToken }));
     return isSuccessStatus(response);
   }
 

@@ -57,7 +57,16 @@ export class UserCredentialsRepositoryImpl implements UserCredentialsRepository 
     return guarded(() => this.remote.forgotPassword(email));
   }
 
+  /**
+   * Forgets the session on the device and tells the listeners. The backend is asked to end the
+   * session too, without waiting: its answer, or its lack of one, changes nothing here.
+   */
   async logout(): Promise<Outcome<boolean>> {
+    const refreshToken = await this.local.getCredentials().then(
+      (credentials) => credentials?.refreshToken.token,
+      () => undefined,
+    );
+    if (refreshToken) void this.remote.logout(refreshToken).catch(() => false);
     await this.local.deleteUserCredentials();
     this.session.refresh();
     return success(true);
