@@ -83,14 +83,14 @@ export function ProfileScreen({ cubit, onLogout }: { cubit: ProfileCubit; onLogo
       backgroundColor={colors.black}
       appBar={
         <AppBar position="static" elevation={0}>
-          <Toolbar>
+          <Toolbar disableGutters sx={{ pl: 2, pr: '10px' }}>
             <Typography variant="titleLarge" component="h1" sx={{ flex: 1 }}>
               Seu Perfil
             </Typography>
             <Button
               onClick={onLogout}
               startIcon={<LogoutOutlined />}
-              sx={{ color: colors.white, mr: '10px', minHeight: 44 }}
+              sx={{ color: colors.white, minHeight: 44 }}
             >
               <Typography variant="labelLarge" component="span">
                 Sair
