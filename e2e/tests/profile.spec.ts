@@ -56,7 +56,9 @@ test('a guest sees the standing, edits the name, signs out, and another deletes 
     (window as unknown as { seenTexts: string[] }).seenTexts = seen;
     new MutationObserver((changes) => {
       for (const change of changes) {
-        for (const node of change.addedNodes) if (node.textContent) seen.push(node.textContent);
+        change.addedNodes.forEach((node) => {
+          if (node.textContent) seen.push(node.textContent);
+        });
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
