@@ -179,6 +179,16 @@ describe('ProfilePage', () => {
     });
   });
 
+  it('shows "Atualizar" busy while the save runs, the form still on screen', async () => {
+    const client = new RecordingHttpClient(ok(profileJson()));
+    const { user } = renderPage({ client });
+    await screen.findByText('Seus Dados');
+    client.answer(never());
+    await user.click(screen.getByRole('button', { name: 'Atualizar' }));
+    expect(screen.getByRole('button', { name: 'Atualizar' })).toHaveAttribute('aria-busy', 'true');
+    expect(field('Nome')).toHaveValue('Ana Souza');
+  });
+
   it.each([
     [
       'refused',
