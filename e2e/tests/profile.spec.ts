@@ -17,7 +17,7 @@ const newGuest = (label: string): GuestDetails => ({
   birthDate: '1992-03-09T00:00:00',
 });
 
-/** Signs in on screen and opens the home's "Perfil" page, past its first-visit tour. */
+/** Signs in on screen and opens the home's "Perfil" page (its tour, if any, left showing). */
 async function openProfile(page: Page, guest: GuestDetails) {
   await signInOnScreen(page, guest.email, guest.password);
   await expect(page.getByRole('tabpanel', { name: 'Vask' })).toBeVisible();
@@ -25,7 +25,24 @@ async function openProfile(page: Page, guest: GuestDetails) {
   await page.getByRole('navigation').getByRole('button', { name: 'Perfil' }).tap();
   await expect(page.getByRole('heading', { name: 'Seu Perfil' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Seus Dados' })).toBeVisible();
-  await tapThroughTours(page);
+}
+
+const TOUR = [
+  'Explore o Vask e aproveite as nossas receitas para subir de nível!',
+  'Ganhe Cashback para fazer pedidos na Tandrel XP!',
+  'Toque aqui para mais detalhes',
+];
+
+/** Taps through the profile's first-visit tour, checking its steps come in order. */
+async function expectProfileTour(page: Page) {
+  const bubble = page.locator('.tandrel-tour-bubble');
+  for (const [step, text] of TOUR.entries()) {
+    await expect(bubble).toContainText(text);
+    if (step === 0) await shot(page, 'tour-level');
+    // the bubble floats, so it never counts as stable
+    await bubble.click({ force: true });
+  }
+  await expect(bubble).toBeHidden();
 }
 
 async function expectSignedOutHome(page: Page) {
@@ -63,7 +80,12 @@ test('a guest sees the standing, edits the name, signs out, and another deletes 
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
 
-  await openProfile(page, rita);
+  await signInOnScreen(page, rita.email, rita.password);
+  await expect(page.getByRole('tabpanel', { name: 'Vask' })).toBeVisible();
+  await tapThroughTours(page);
+  await page.getByRole('navigation').getByRole('button', { name: 'Perfil' }).tap();
+  await expect(page.getByRole('heading', { name: 'Seu Perfil' })).toBeVisible();
+  await expectProfileTour(page);
   const game = page.getByRole('region', { name: 'Seu jogo' });
   await expect(game.getByText('Seu Nível')).toBeVisible();
   await expect(game.getByText('1', { exact: true })).toBeVisible();
@@ -103,6 +125,9 @@ test('a guest sees the standing, edits the name, signs out, and another deletes 
   const bruno = { ...newGuest('apagar'), name: 'Bruno Reis' };
   await registerGuest(request, bruno);
   await openProfile(page, bruno);
+  // the same installation: the profile tour is not shown again
+  await page.waitForTimeout(1_000);
+  await expect(page.locator('.tandrel-tour-bubble')).toBeHidden();
   await page.getByRole('button', { name: 'Apagar Conta' }).tap();
   const question = page.getByRole('dialog', { name: 'Game Over?' });
   await expect(question).toContainText('você sairá do aplicativo e sua conta será apagada');
@@ -130,6 +155,7 @@ test('the profile page fits a 320-wide phone', async ({ page, request }) => {
   const guest = newGuest('estreito');
   await registerGuest(request, guest);
   await openProfile(page, guest);
+  await tapThroughTours(page);
   await shot(page, 'profile-320');
   const overflow = await page
     .getByRole('region', { name: 'Seus Dados' })

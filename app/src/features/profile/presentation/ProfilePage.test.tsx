@@ -53,7 +53,7 @@ function renderPage({
       </ThemeProvider>
     </ServicesProvider>,
   );
-  return { client, logout, device, user: userEvent.setup() };
+  return { client, logout, device, user: userEvent.setup({ delay: null }) };
 }
 
 const field = (label: string) => screen.getByRole<HTMLInputElement>('textbox', { name: label });
