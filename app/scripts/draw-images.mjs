@@ -1,5 +1,5 @@
 // Draws the app's pictures from the SVGs in ./art into public/assets/images:
-// PNGs for the logo and the error screen, a looping GIF for the talking mascot.
+// PNGs for the logo, the error screen and the cashback coin, a looping GIF for the talking mascot.
 // Run: node app/scripts/draw-images.mjs (needs Chromium, found as the e2e tests find it).
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -11,7 +11,7 @@ import { encodeGif } from './gifEncoder.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const output = join(here, '../public/assets/images');
-const pictures = ['logo', 'crash', 'mario', 'pikachu', 'wasted_gta'];
+const pictures = ['logo', 'crash', 'mario', 'pikachu', 'wasted_gta', 'coin'];
 
 const hex = (color) => [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { tapThroughTours } from '../support/tours';
 
 const SHOTS = process.env.LOGIN_SHOTS_DIR;
 
@@ -40,16 +41,12 @@ async function expectSignedInHome(page: Page) {
   await expect(page.getByRole('tabpanel', { name: 'Vask' })).toBeVisible();
 }
 
-/** Forgets the session the way clearing the app's data does, then restarts the app. */
-async function clearSession(page: Page) {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const request = indexedDB.deleteDatabase('tandrel-secure-store');
-        request.onsuccess = request.onerror = request.onblocked = () => resolve();
-      }),
-  );
-  await page.reload();
+/** Signs out with the profile page's "Sair", which restarts the app signed out. */
+async function signOut(page: Page) {
+  await page.getByRole('navigation').getByRole('button', { name: 'Perfil' }).tap();
+  await expect(page.getByRole('heading', { name: 'Seu Perfil' })).toBeVisible();
+  await tapThroughTours(page);
+  await page.getByRole('button', { name: 'Sair' }).tap();
 }
 
 test('register with a password, sign out, meet a wrong password, sign in again', async ({
@@ -70,7 +67,8 @@ test('register with a password, sign out, meet a wrong password, sign in again',
   await signup.getByRole('button', { name: 'Start' }).click();
   await expectSignedInHome(page);
 
-  await clearSession(page);
+  await tapThroughTours(page);
+  await signOut(page);
   await expect(page.getByRole('region', { name: 'Cadastro' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Continue', exact: true }).first().click();

@@ -30,7 +30,8 @@ describe('GET /Customer', () => {
       favoriteGame: '',
       level: 7,
       nextLevelExperience: 500,
-      experience: 350,
+      // 350 earned of the 500 the next level asks for
+      experience: 150,
       birthDate: '1995-08-14T00:00:00',
       currency: 1200,
       currencyInReal: 12.5,
@@ -41,7 +42,7 @@ describe('GET /Customer', () => {
     const guest = await register(app, { birthDate: '2001-03-05T00:00:00' });
     expect(await profile(guest)).toMatchObject({
       level: 1,
-      experience: 0,
+      experience: 100,
       currencyInReal: 0,
       birthDate: '2001-03-05T00:00:00',
     });

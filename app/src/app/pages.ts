@@ -14,7 +14,9 @@ export const LoginSignupPage: ComponentType<PageProps> = lazy(() =>
   import('../features/login').then((login) => ({ default: login.LoginSignupPage })),
 );
 export const PlayPage: ComponentType<PageProps> = placeholderPage('PlayPage');
-export const ProfilePage: ComponentType<PageProps> = placeholderPage('ProfilePage');
+export const ProfilePage: ComponentType<PageProps> = lazy(() =>
+  import('../features/profile').then((profile) => ({ default: profile.ProfilePage })),
+);
 export const AvatarPage: ComponentType<PageProps> = placeholderPage('AvatarPage');
 export const GameProfilesPage: ComponentType<PageProps> = placeholderPage('GameProfilesPage');
 export const InteractionsPage: ComponentType<PageProps> = placeholderPage('InteractionsPage');

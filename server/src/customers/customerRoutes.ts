@@ -1,5 +1,6 @@
 /**
- * /api/Customer for the signed-in guest: GET the profile with the game figures, PUT the four
+ * /api/Customer for the signed-in guest: GET the profile with the game figures ("experience"
+ * there is what is still missing to "nextLevelExperience", not the points earned), PUT the four
  * editable fields, DELETE the account (frees its tab, voids its tokens, wipes personal data).
  */
 import { prepared } from '../db/database.js';
@@ -39,7 +40,8 @@ export const customerRoutes: FastifyPluginCallback = (app, _options, done) => {
       favoriteGame: customer.favorite_game,
       level: customer.level,
       nextLevelExperience: customer.next_level_experience,
-      experience: customer.experience,
+      // the points still missing to the next level, so the app's level bar fills as they shrink
+      experience: Math.max(0, customer.next_level_experience - customer.experience),
       birthDate: `${customer.birth_date}T00:00:00`,
       currency: customer.currency,
       currencyInReal: customer.cashback_cents / 100,

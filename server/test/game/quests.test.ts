@@ -78,10 +78,12 @@ describe('claiming a reward', () => {
   it('credits experience (levelling up) and cashback once, and refuses a second claim', async () => {
     const guest = await register(app);
     const before = await figures(guest);
-    expect(before).toMatchObject({ level: 1, experience: 0, nextLevelExperience: 100 });
+    // the profile's "experience" is what is still missing to the next level
+    expect(before).toMatchObject({ level: 1, experience: 100, nextLevelExperience: 100 });
 
     const claim = await call(app, guest, 'PUT', '/Quest/boas-vindas/Claim', '');
     expect(claim.statusCode).toBe(204);
+    // 50 earned: 50 of the 100 still missing
     expect(await figures(guest)).toMatchObject({ level: 1, experience: 50, currencyInReal: 2 });
     expect((await details(guest, 'boas-vindas')).isRewardClaimed).toBe(true);
 
@@ -161,7 +163,7 @@ describe('progress from orders', () => {
     await call(app, guest, 'PUT', '/Quest/boas-vindas/Claim');
     await order(app, guest, [['sem-alcool-agua', 1]]);
     await call(app, guest, 'PUT', '/Quest/primeira-rodada/Claim');
-    // 50 + 100 experience: past the first step (100), short of the second (100 + 200).
+    // 50 + 100 experience: past the first step (100), 150 short of the second (100 + 200).
     expect(await figures(guest)).toMatchObject({
       level: 2,
       experience: 150,

@@ -129,7 +129,8 @@ const inputAttributes: Record<
 > = {
   text: { type: 'text', inputMode: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
-  emailAddress: { type: 'email', inputMode: 'email', autoComplete: 'email' },
+  // not type="email": the browser would strip the spaces around what the guest typed
+  emailAddress: { type: 'text', inputMode: 'email', autoComplete: 'email' },
   name: { type: 'text', inputMode: 'text', autoComplete: 'name' },
   datetime: { type: 'text', inputMode: 'numeric' },
 };
@@ -194,7 +195,12 @@ function FieldView({
         <InputLabel
           htmlFor={id}
           id={`${id}-label`}
-          sx={{ color: colors.white, '&.Mui-focused': { color: colors.white } }}
+          // in line with the padded input, not the field's outer edge
+          sx={{
+            left: `${horizontalPadding}px`,
+            color: colors.white,
+            '&.Mui-focused': { color: colors.white },
+          }}
         >
           {labelText}
         </InputLabel>

@@ -30,3 +30,7 @@ export {
 } from './BottomSheetForm';
 export { YesNoFormDialog, type YesNoFormDialogProps } from './YesNoFormDialog';
 export { useKeyboardInset } from './useKeyboardInset';
+export { FieldDivider } from './FieldDivider';
+export { DATE_MASK } from './dateMask';
+export { EMAIL_FIELD } from './emailField';
+export { clearFocus, isOnControl } from './clearFocus';

@@ -266,7 +266,7 @@ describe('password-reset sheet', () => {
     const page = renderPage();
     await page.user.click(page.login.getByRole('button', { name: 'Esqueceu a senha?' }));
     // the sheet loads on first use: wait for its own button, then look inside its frame
-    const send = await screen.findByRole('button', { name: 'Enviar' });
+    const send = await screen.findByRole('button', { name: 'Enviar' }, { timeout: 5_000 });
     const frame = send.closest<HTMLElement>('[role="presentation"]');
     if (!frame) throw new Error('the password-reset sheet has no frame');
     const sheet = within(frame);

@@ -11,7 +11,7 @@ import { LoginCard } from '../widgets/LoginCard';
 import { PagerController } from '../widgets/PagerController';
 import { SignUpCard } from '../widgets/SignUpCard';
 import { SwitcherBar } from '../widgets/SwitcherBar';
-import { clearFocus, isOnControl } from './clearFocus';
+import { clearFocus, isOnControl } from '../../../ui/controls/clearFocus';
 
 const PAGE_ANIMATION_MS = 500;
 

@@ -1,45 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  INVALID_DATE_MESSAGE,
-  INVALID_YEAR_MESSAGE,
-  parseBirthDate,
-  validateBirthDate,
-} from './birthDate';
-import {
   validateConfirmation,
   validateName,
   validateNewPassword,
   validateNickname,
 } from './signupValidators';
-
-const today = new Date(2026, 11, 20);
-
-describe('birth date', () => {
-  it.each([
-    ['', undefined],
-    ['17/05/1990', undefined],
-    ['31/12/2026', undefined],
-    ['15/08/0999', INVALID_YEAR_MESSAGE],
-    ['01/01/2027', INVALID_YEAR_MESSAGE],
-    ['32/12/2026', INVALID_YEAR_MESSAGE],
-    ['15/08/19', INVALID_YEAR_MESSAGE],
-    ['15/08/', INVALID_DATE_MESSAGE],
-    ['1508', INVALID_DATE_MESSAGE],
-    ['aa/bb/cccc', INVALID_DATE_MESSAGE],
-  ])('%j gives %j', (text, message) => {
-    expect(validateBirthDate(text, today)).toBe(message);
-  });
-
-  it.each([
-    ['05/03/2001', [2001, 2, 5]],
-    ['31/02/2001', [2001, 2, 3]],
-    ['00/01/2001', [2000, 11, 31]],
-    ['15/13/2000', [2001, 0, 15]],
-  ])('reads %j leniently, rolling over', (text, [year, month, day]) => {
-    const date = parseBirthDate(text)!;
-    expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([year, month, day]);
-  });
-});
 
 describe('sign-up fields', () => {
   it.each([

@@ -7,7 +7,7 @@ import {
   ForgotPasswordLoading,
   ForgotPasswordSuccess,
 } from '../presentation/ForgotPasswordState';
-import { clearFocus } from '../presentation/clearFocus';
+import { clearFocus } from '../../../ui/controls/clearFocus';
 import { messageText } from '../presentation/sameValue';
 
 export const RESET_REQUESTED_MESSAGE =

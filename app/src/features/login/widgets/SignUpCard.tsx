@@ -2,7 +2,6 @@ import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import CakeOutlined from '@mui/icons-material/CakeOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Box from '@mui/material/Box';
-import type { MaskitoOptions } from '@maskito/core';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useForm } from 'react-hook-form';
 import { useStateHolder, useStateListener } from '../../../core/state/useStateHolder';
@@ -12,15 +11,17 @@ import { useMessageBar } from '../../../ui/messages';
 import { useLoginSignup } from '../presentation/LoginSignupContext';
 import { messageText } from '../presentation/sameValue';
 import { SignupFailure, SignupLoading } from '../presentation/SignupState';
-import { parseBirthDate, validateBirthDate } from '../utils/birthDate';
+import { parseBirthDate, validateBirthDate } from '../../../core/validation/birthDate';
 import {
   validateConfirmation,
   validateName,
   validateNewPassword,
   validateNickname,
 } from '../utils/signupValidators';
-import { CardForm, FieldDivider } from './cardStyles';
-import { EMAIL_FIELD } from './emailField';
+import { DATE_MASK } from '../../../ui/controls/dateMask';
+import { FieldDivider } from '../../../ui/controls/FieldDivider';
+import { CardForm } from './cardStyles';
+import { EMAIL_FIELD } from '../../../ui/controls/emailField';
 import { showLongMessage } from './messageBars';
 import { usePasswordVisibility } from './PasswordVisibilityIcon';
 
@@ -32,12 +33,6 @@ interface SignupForm {
   password: string;
   confirmation: string;
 }
-
-const digit = /\d/;
-/** "##/##/####": digits only, each slash inserted as the next digit is typed. */
-const DATE_MASK: MaskitoOptions = {
-  mask: [digit, digit, '/', digit, digit, '/', digit, digit, digit, digit],
-};
 
 type Focusable = 'nickname' | 'email' | 'birthDate' | 'password' | 'confirmation';
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 
@@ -37,9 +36,4 @@ export function CardForm({ onSubmit, children }: { onSubmit: () => void; childre
       </form>
     </FormCard>
   );
-}
-
-/** The one-pixel grey line between two fields, indented 20 pixels at each side. */
-export function FieldDivider() {
-  return <Box role="separator" sx={{ height: '1px', bgcolor: 'grey.500', mx: '20px' }} />;
 }

@@ -17,11 +17,24 @@ export function parseBirthDate(text: string): Date | undefined {
   return date;
 }
 
-/** The birth-date field's validator: empty is accepted, the date is optional. */
-export function validateBirthDate(text: string, today: Date = new Date()): string | undefined {
-  if (text.length === 0) return undefined;
+/** A birth date that must be given: unreadable text (empty included) or a year out of range. */
+export function validateRequiredBirthDate(
+  text: string,
+  today: Date = new Date(),
+): string | undefined {
   const date = parseBirthDate(text);
   if (!date) return INVALID_DATE_MESSAGE;
   const year = date.getFullYear();
   return year < 1000 || year > today.getFullYear() ? INVALID_YEAR_MESSAGE : undefined;
 }
+
+/** The sign-up card's validator: empty is accepted, the date is optional there. */
+export function validateBirthDate(text: string, today: Date = new Date()): string | undefined {
+  return text.length === 0 ? undefined : validateRequiredBirthDate(text, today);
+}
+
+const pad = (value: number, digits: number) => String(value).padStart(digits, '0');
+
+/** The calendar day of `date` (local fields) as "dd/MM/yyyy". */
+export const formatDayMonthYear = (date: Date): string =>
+  `${pad(date.getDate(), 2)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getFullYear(), 4)}`;

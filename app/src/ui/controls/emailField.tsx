@@ -1,6 +1,6 @@
 import MailOutline from '@mui/icons-material/MailOutlined';
-import { validateEmail } from '../../../core/validation/emailRegex';
-import type { DefaultTextFieldProps } from '../../../ui/controls/DefaultTextField';
+import { validateEmail } from '../../core/validation/emailRegex';
+import type { DefaultTextFieldProps } from './DefaultTextField';
 
 /** The e-mail field of the sign-in cards: its label, keyboard, icon and check. */
 export const EMAIL_FIELD = {

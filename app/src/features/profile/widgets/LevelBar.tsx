@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { formatCompactNumber } from '../../../core/format/compactNumber';
+import { brandGradient, colors } from '../../../ui';
+import { levelFill } from './levelFill';
+
+// from empty to the fill the bar is drawn with
+const grow = keyframes`from { width: 0; }`;
+
+/** The level bar: filled from the left to the level's fraction, the experience on it. */
+export function LevelBar({
+  experience,
+  nextLevelExperience,
+}: {
+  experience?: number;
+  nextLevelExperience?: number;
+}) {
+  const fill = levelFill(experience, nextLevelExperience);
+  const label = formatCompactNumber(experience ?? 0);
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Experiência"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fill * 100)}
+      aria-valuetext={label}
+      sx={{
+        position: 'relative',
+        height: 13,
+        mx: '10px',
+        mt: 1,
+        borderRadius: '16px',
+        overflow: 'hidden',
+        bgcolor: 'rgba(255, 255, 255, 0.2)',
+      }}
+    >
+      <Box
+        data-testid="level-fill"
+        sx={{
+          height: '100%',
+          width: `${fill * 100}%`,
+          borderRadius: '16px',
+          background: brandGradient,
+          animation: `${grow} 2.5s linear`,
+          '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+        }}
+      />
+      <Typography
+        variant="labelSmall"
+        component="span"
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: colors.white,
+          fontSize: 10,
+          lineHeight: 1,
+        }}
+      >
+        {label}
+      </Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,6 @@
+export { validateEmail } from '../../../core/validation/emailRegex';
+export { validateRequiredBirthDate as validateBirthDate } from '../../../core/validation/birthDate';
+
+/** Only that a name is there: a name of spaces passes. */
+export const validateName = (text: string): string | undefined =>
+  text.length === 0 ? 'Nome não pode ser vazio' : undefined;
