@@ -1,4 +1,5 @@
 import { BrowserAppExit } from './appExit/browser';
+import { BrowserConnectivity } from './connectivity/browser';
 import { MemoryCrashReporter } from './crashReporter/memory';
 import { SentryCrashReporter } from './crashReporter/sentry';
 import { browserDeviceInfo } from './device/browser';
@@ -41,5 +42,6 @@ export function browserPlatform(env: Env = import.meta.env): PlatformServices {
     appExit: new BrowserAppExit(),
     urlOpener: new BrowserUrlOpener(),
     device: browserDeviceInfo(),
+    connectivity: new BrowserConnectivity(),
   };
 }
