@@ -1,4 +1,4 @@
-import { use, type ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 // Loads that failed; each entry forgets its failure so the next render downloads again.
 const failedLoads = new Set<() => void>();
@@ -11,39 +11,31 @@ export function forgetFailedLoads(): void {
 
 /**
  * A component loaded on first render, like React's `lazy`, except that a failed download is not
- * kept: the error reaches the nearest error boundary, and once `forgetFailedLoads` has run the
- * next render loads again.
+ * kept for good: the error reaches the nearest error boundary, and once `forgetFailedLoads` has
+ * run the next render loads again.
  */
 export function retryableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-
-  const start = () => {
-    const attempt = load().then(
-      (component) => {
-        loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        failedLoads.add(() => {
-          if (loading === attempt) loading = undefined;
-        });
-        throw error;
-      },
+  const attempt = (): ComponentType<P> => {
+    const component = lazy(() =>
+      load().then(
+        (loaded) => ({ default: loaded }),
+        (error: unknown) => {
+          failedLoads.add(() => {
+            if (current === component) current = attempt();
+          });
+          throw error;
+        },
+      ),
     );
-    return attempt;
+    return component;
   };
+  let current = attempt();
 
   function Lazy(props: P) {
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
-    loading ??= start();
-    const Component = use(loading);
-    return <Component {...props} />;
+    const Current = current;
+    return <Current {...props} />;
   }
   return Lazy;
 }
