@@ -47,6 +47,8 @@ interface FieldLook {
   errorText?: string;
   /** An input mask, e.g. the "##/##/####" date mask. */
   inputFormatters?: MaskitoOptions;
+  /** What the browser's autofill offers; by default the one of `keyboardType`. */
+  autoComplete?: string;
 }
 
 /**
@@ -155,6 +157,7 @@ function FieldView({
   enabled = true,
   horizontalPadding = 0,
   inputFormatters,
+  autoComplete,
 }: FieldLook & {
   value: string;
   onChange: (text: string) => void;
@@ -237,7 +240,9 @@ function FieldView({
         }
         inputProps={{
           inputMode: attributes.inputMode,
-          autoComplete: obscureText ? 'current-password' : (attributes.autoComplete ?? 'off'),
+          autoComplete: obscureText
+            ? 'current-password'
+            : (autoComplete ?? attributes.autoComplete ?? 'off'),
           autoCorrect: 'off',
           spellCheck: false,
           autoCapitalize: textCapitalization === 'words' ? 'words' : 'none',

@@ -46,8 +46,7 @@ const routes: RouteBuilder = (name) => {
       return <p>{name}</p>;
   }
 };
-const nestedRoutes: RouteBuilder = (name) =>
-  name === '/' ? <Opener to="/item" /> : <Broken />;
+const nestedRoutes: RouteBuilder = (name) => (name === '/' ? <Opener to="/item" /> : <Broken />);
 
 function renderApp(element = <Navigator routes={routes} initialRoute="/" />) {
   const reporter = new FakeCrashReporter();
