@@ -2,6 +2,7 @@ import { BrowserAppExit } from './appExit/browser';
 import { BrowserConnectivity } from './connectivity/browser';
 import { MemoryCrashReporter } from './crashReporter/memory';
 import { SentryCrashReporter } from './crashReporter/sentry';
+import { sentryDsn } from './crashReporter/settings';
 import { browserDeviceInfo } from './device/browser';
 import { BrowserLocalNotifications } from './localNotifications/browser';
 import { BrowserScreenOrientation } from './orientation/browser';
@@ -22,9 +23,9 @@ function pushMessaging(env: Env): PushMessaging {
 }
 
 function crashReporter(env: Env): CrashReporter {
-  const dsn = env.VITE_SENTRY_DSN;
-  if (typeof dsn !== 'string' || dsn.trim().length === 0) return new MemoryCrashReporter();
-  const sentry = new SentryCrashReporter(dsn.trim());
+  const dsn = sentryDsn(env);
+  if (!dsn) return new MemoryCrashReporter();
+  const sentry = new SentryCrashReporter(dsn);
   void sentry.load();
   return sentry;
 }

@@ -1,3 +1,5 @@
+// the one place that may use React's lazy
+// eslint-disable-next-line no-restricted-imports
 import { lazy, type ComponentType } from 'react';
 
 // Loads that failed; each entry forgets its failure so the next render downloads again.
