@@ -1,21 +1,24 @@
 /**
  * Command line of the venue backend: `node --import tsx server/src/main.ts [--memory]
- * [--dev-identity-provider]`. Settings come from the environment (see config.ts). Prints
+ * [--dev-identity-provider] [--https]` (HTTPS: see tls.ts). Settings come from the environment (see config.ts). Prints
  * "Tandrel XP: http://<host>:<port>/" and the demo account once listening.
  */
 import { buildServer } from './app.js';
 import { readConfig, type Config } from './config.js';
 import { DEMO_EMAIL } from './customers/demo.js';
+import { lanAddresses, readTls, type TlsOptions } from './tls.js';
 
 let config: Config;
+let tls: TlsOptions | undefined;
 try {
   config = readConfig(process.env, process.argv.slice(2));
+  tls = await readTls(process.env, process.argv.slice(2));
 } catch (error) {
   console.error(`Tandrel XP: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(2);
 }
 
-const app = await buildServer(config.server);
+const app = await buildServer({ ...config.server, https: tls });
 if (config.server.devIdentityProvider)
   app.log.warn(
     'development identity provider enabled: anyone reaching this server can sign in with any e-mail',
@@ -23,7 +26,11 @@ if (config.server.devIdentityProvider)
 const address = await app.listen({ port: config.port, host: config.host });
 const { port } = new URL(address);
 const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
-console.log(`Tandrel XP: http://${shownHost}:${port}/`);
+const scheme = tls ? 'https' : 'http';
+console.log(`Tandrel XP: ${scheme}://${shownHost}:${port}/`);
+if (['0.0.0.0', '::'].includes(config.host))
+  for (const ip of lanAddresses())
+    console.log(`No celular, na mesma rede: ${scheme}://${ip}:${port}/`);
 console.log(`Conta de demonstração: ${DEMO_EMAIL} / senha: ${config.server.demoPassword}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const)
