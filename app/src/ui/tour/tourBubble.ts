@@ -64,6 +64,11 @@ export const tourBubbleCss = `
   from { transform: translateY(0); }
   to { transform: translateY(-8px); }
 }
+/* message bars are drawn above the dim, and their action stays tappable */
+.driver-active .tandrel-message-bar,
+.driver-active .tandrel-message-bar * {
+  pointer-events: auto;
+}
 @media (prefers-reduced-motion: reduce) {
   .tandrel-tour-bubble { animation: none; }
 }
