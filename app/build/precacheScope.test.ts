@@ -4,18 +4,10 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build, type Manifest } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { precacheScope } from './precacheScope';
 
 const appDir = join(import.meta.dirname, '..');
 const outDirs: string[] = [];
-
-const SERVICE_KEYS = {
-  VITE_SENTRY_DSN: 'https://key@sentry.example/1',
-  VITE_FIREBASE_API_KEY: 'k',
-  VITE_FIREBASE_PROJECT_ID: 'p',
-  VITE_FIREBASE_MESSAGING_SENDER_ID: 's',
-  VITE_FIREBASE_APP_ID: 'a',
-  VITE_FIREBASE_VAPID_KEY: 'v',
-};
 
 /** Builds the app with `env` set into a fresh folder; answers its files and the precache list. */
 async function buildWith(env: Record<string, string>) {
@@ -78,26 +70,59 @@ afterAll(() => {
 });
 
 describe('the service worker of a build', () => {
-  it('takes control at once and precaches exactly what the app can load, services off or on', async () => {
+  it('takes control at once and precaches exactly what the app can load, SDKs of switched-off services left out', async () => {
     const off = await buildWith({});
     expect(off.worker).toContain('skipWaiting()');
     expect(off.worker).toContain('clientsClaim()');
     for (const file of off.precached) expect(off.files).toContain(file);
 
     const loadableOff = scripts(loadable(off.manifest, [SENTRY, FIREBASE]));
-    const sdkChunks = scripts(off.files).filter((file) => !loadableOff.includes(file));
     expect(scripts(off.precached).sort()).toEqual(loadableOff.sort());
     // the switched-off SDKs are in the build, only out of the precache
-    expect(sdkChunks.length).toBeGreaterThan(0);
+    const left = scripts(off.files).filter((file) => !loadableOff.includes(file));
+    expect(left.length).toBeGreaterThan(0);
     expect(off.precached).not.toContain('firebase-messaging-sw.js');
-    // no switched-off SDK brings styles: all of them are precached
+    // no SDK brings styles: all of them are precached
     expect(styles(off.precached).sort()).toEqual(styles(off.files).sort());
-
-    const on = await buildWith(SERVICE_KEYS);
-    const loadableOn = scripts(loadable(on.manifest, []));
-    expect(scripts(on.precached).sort()).toEqual(loadableOn.sort());
-    expect(styles(on.precached).sort()).toEqual(styles(on.files).sort());
-    expect(scripts(on.files).filter((file) => !loadableOn.includes(file))).toEqual([]);
-    expect(on.precached).toContain('firebase-messaging-sw.js');
   }, 120_000);
+});
+
+describe('precacheScope', () => {
+  const chunk = (fileName: string, facadeModuleId: string | null, more: object = {}) => ({
+    type: 'chunk' as const,
+    fileName,
+    facadeModuleId,
+    isEntry: false,
+    imports: [],
+    dynamicImports: [],
+    ...more,
+  });
+  // entry → lazy page (→ shared), entry → SDK (→ SDK-only helper, shared)
+  const bundle = {
+    'index.js': chunk('index.js', '/app/src/main.tsx', {
+      isEntry: true,
+      dynamicImports: ['page.js', 'sdk.js'],
+    }),
+    'page.js': chunk('page.js', '/app/src/page.ts', { imports: ['shared.js'] }),
+    'sdk.js': chunk('sdk.js', '/app/node_modules/@sentry/react/index.js', {
+      imports: ['sdk-helper.js', 'shared.js'],
+    }),
+    'sdk-helper.js': chunk('sdk-helper.js', null),
+    'shared.js': chunk('shared.js', null),
+  };
+  const entries = Object.keys(bundle).map((url) => ({ url, revision: null, size: 1 }));
+
+  async function precached(disabled: RegExp[]) {
+    const scope = precacheScope(disabled);
+    const generate = scope.plugin.generateBundle as (options: unknown, b: unknown) => void;
+    generate.call(undefined, {}, bundle);
+    return (await scope.manifestTransform(entries)).manifest.map((entry) => entry.url).sort();
+  }
+
+  it.each([
+    ['switched off', [SENTRY], ['index.js', 'page.js', 'shared.js']],
+    ['switched on', [], ['index.js', 'page.js', 'sdk-helper.js', 'sdk.js', 'shared.js']],
+  ])('with the SDK %s', async (_, disabled, expected) => {
+    expect(await precached(disabled)).toEqual(expected);
+  });
 });

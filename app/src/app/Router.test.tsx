@@ -13,6 +13,9 @@ import { sessionFixture, signedIn } from './test/session';
 
 const GENERIC = 'Todo mundo erra, e dessa vez fomos nós que erramos';
 
+// real pages: their code is transformed on first use, which takes a while on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
+
 /**
  * Opens `name` with the real page behind it. Every request is answered "not found", so pages
  * end in their failure states; what must never happen is a fault that reaches a boundary.

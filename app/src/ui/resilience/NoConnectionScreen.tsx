@@ -29,7 +29,7 @@ export function NoConnectionScreen({ onRetry }: { onRetry: () => void }) {
       <Typography role="alert" variant="h5" component="h2">
         {NO_CONNECTION_TITLE}
       </Typography>
-      <DefaultConfirmationButton text={TRY_AGAIN_TEXT} compact onPressed={onRetry} />
+      <DefaultConfirmationButton text={TRY_AGAIN_TEXT} compact minWidth={240} onPressed={onRetry} />
     </Box>
   );
 }

@@ -37,7 +37,12 @@ export function RootErrorBoundary({
               <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'center', p: 3, pb: 6 }}>
-              <DefaultConfirmationButton text={RELOAD_TEXT} compact onPressed={onReload} />
+              <DefaultConfirmationButton
+                text={RELOAD_TEXT}
+                compact
+                minWidth={240}
+                onPressed={onReload}
+              />
             </Box>
           </Box>
         </ThemeProvider>
