@@ -67,6 +67,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./vitest.setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
       css: false,
+      // component tests load lazy chunks on first use; a busy machine makes that slow
+      testTimeout: 15_000,
     },
   };
 });

@@ -158,8 +158,6 @@ describe('social sign-in with an unknown account', () => {
         },
       ]);
     },
-    // the first run loads the account chooser and the sign-up card: slow on a busy machine
-    15_000,
   );
 
   it('does not overwrite a name the guest already typed', async () => {
@@ -273,9 +271,8 @@ describe('password-reset sheet', () => {
   async function openSheet() {
     const page = renderPage();
     await page.user.click(page.login.getByRole('button', { name: 'Esqueceu a senha?' }));
-    // the sheet loads on first use (slow the first time on a busy machine): wait for its own
-    // button, then look inside its frame
-    const send = await screen.findByRole('button', { name: 'Enviar' }, { timeout: 5000 });
+    // the sheet loads on first use: wait for its own button, then look inside its frame
+    const send = await screen.findByRole('button', { name: 'Enviar' });
     const frame = send.closest<HTMLElement>('[role="presentation"]');
     if (!frame) throw new Error('the password-reset sheet has no frame');
     const sheet = within(frame);
