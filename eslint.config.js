@@ -45,6 +45,19 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'tandrel/feature-boundaries': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react',
+              importNames: ['lazy'],
+              message:
+                'Use retryableLazy (ui/resilience): a download that failed offline can be tried again.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,7 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// findBy…/waitFor: room for the first, slow load of a lazy chunk on a busy machine
+configure({ asyncUtilTimeout: 3000 });
 
 afterEach(() => {
   cleanup();

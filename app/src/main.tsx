@@ -4,6 +4,7 @@ import { TandrelBarApp } from './app/TandrelBarApp';
 import { main } from './mainProduction';
 import { browserPlatform } from './platform/browserPlatform';
 import { installPlatform } from './platform/registry';
+import { RootErrorBoundary } from './ui/resilience/RootErrorBoundary';
 
 void main({
   installPlatform: () => {
@@ -16,6 +17,10 @@ void main({
   startRoot: (props, hooks) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('the page has no #root element');
-    createRoot(container, hooks).render(<TandrelBarApp {...props} />);
+    createRoot(container, hooks).render(
+      <RootErrorBoundary onReload={() => window.location.reload()}>
+        <TandrelBarApp {...props} />
+      </RootErrorBoundary>,
+    );
   },
 });

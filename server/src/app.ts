@@ -10,6 +10,8 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Server as HttpServer, RequestListener } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
 import { AuthService } from './auth/AuthService.js';
 import { devIdentityRoutes } from './auth/devIdentityRoutes.js';
 import { DevIdentityProvider } from './auth/devIdentityProvider.js';
@@ -66,6 +68,8 @@ export interface ServerOptions {
   trustProxy?: boolean;
   /** Bigger request bodies are refused with 413. */
   bodyLimit?: number;
+  /** PEM key and certificate: the server then speaks HTTPS only. */
+  https?: { key: string; cert: string };
 }
 
 export const DEFAULT_DEMO_PASSWORD = 'tandrel123';
@@ -76,7 +80,13 @@ function secretBytes(secret: string | Uint8Array | undefined): Uint8Array {
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const tls = options.https;
   const app = Fastify({
+    // an HTTPS server answers the same routes; only the transport differs
+    ...(tls && {
+      serverFactory: (handler: RequestListener) =>
+        createHttpsServer(tls, handler) as unknown as HttpServer,
+    }),
     logger: options.logger
       ? {
           level: options.logLevel ?? 'info',

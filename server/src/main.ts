@@ -1,24 +1,28 @@
 /**
  * Command line of the venue backend: `node --import tsx server/src/main.ts [--memory]
- * [--dev-identity-provider]`; the development identity provider is honoured on a loopback HOST
- * only. Settings come from the environment (see config.ts). Prints
+ * [--dev-identity-provider] [--https]`; the development identity provider is honoured on a
+ * loopback HOST only, HTTPS is described in tls.ts. Settings come from the environment (see
+ * config.ts). Prints
  * "Tandrel XP: http://<host>:<port>/" and the demo account once listening.
  */
 import { buildServer } from './app.js';
 import { EXPOSED_WARNING, isLoopbackAddress, warnRepeatedly } from './auth/devIdentityExposure.js';
 import { readConfig, type Config } from './config.js';
 import { DEMO_EMAIL } from './customers/demo.js';
+import { lanAddresses, readTls, type TlsOptions } from './tls.js';
 
 let config: Config;
+let tls: TlsOptions | undefined;
 try {
   config = readConfig(process.env, process.argv.slice(2));
+  tls = await readTls(process.env, process.argv.slice(2));
 } catch (error) {
   console.error(`Tandrel XP: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(2);
 }
 
 if (config.devIdentity.notice) console.log(config.devIdentity.notice);
-const app = await buildServer(config.server);
+const app = await buildServer({ ...config.server, https: tls });
 if (config.devIdentity.exposed) {
   const stop = warnRepeatedly(
     (message) =>
@@ -42,7 +46,11 @@ if (
 }
 const { port } = new URL(address);
 const shownHost = config.host.includes(':') ? `[${config.host}]` : config.host;
-console.log(`Tandrel XP: http://${shownHost}:${port}/`);
+const scheme = tls ? 'https' : 'http';
+console.log(`Tandrel XP: ${scheme}://${shownHost}:${port}/`);
+if (['0.0.0.0', '::'].includes(config.host))
+  for (const ip of lanAddresses())
+    console.log(`No celular, na mesma rede: ${scheme}://${ip}:${port}/`);
 console.log(`Conta de demonstração: ${DEMO_EMAIL} / senha: ${config.server.demoPassword}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const)

@@ -16,7 +16,11 @@ export function AppFrame({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider theme={TandrelTheme.themeData}>
       <CssBaseline />
-      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}>
+      {/* absolute, not fixed: a fixed box would be a stacking context, and the message bars
+          inside could not rise above the tour's dim */}
+      <Box
+        sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}
+      >
         <MessageScope>
           <ModalHost>{children}</ModalHost>
         </MessageScope>

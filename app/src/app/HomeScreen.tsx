@@ -3,14 +3,17 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { Suspense, useState } from 'react';
+import { ConnectivityBanner } from '../ui/connectivity/ConnectivityBanner';
 import { DefaultProgressIndicator } from '../ui/controls/DefaultProgressIndicator';
 import { Screen } from '../ui/controls/Screen';
 import { BackScope } from '../ui/navigation/BackScope';
+import { PageErrorBoundary } from '../ui/resilience/PageErrorBoundary';
 import { getLoggedOutPages, getLoggedPages, type HomeTab } from './homeTabs';
 
 /**
  * The home: its pages switched only by the bottom navigation (no swiping, no sliding). The
- * form is fixed at creation; pages marked keep-alive stay mounted once shown.
+ * form is fixed at creation; pages marked keep-alive stay mounted once shown. A fault stays in
+ * its page; a bar above the navigation says when the server cannot be reached.
  */
 export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
   const [pages] = useState<HomeTab[]>(() => (isLoggedIn ? getLoggedPages() : getLoggedOutPages()));
@@ -42,9 +45,11 @@ export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
                 sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
               >
                 <BackScope active={selected}>
-                  <Suspense fallback={<DefaultProgressIndicator />}>
-                    <Page />
-                  </Suspense>
+                  <PageErrorBoundary>
+                    <Suspense fallback={<DefaultProgressIndicator />}>
+                      <Page />
+                    </Suspense>
+                  </PageErrorBoundary>
                 </BackScope>
               </Box>
             );
@@ -53,6 +58,7 @@ export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
       }
       bottomBar={
         <Paper elevation={8} square>
+          <ConnectivityBanner />
           <BottomNavigation
             component="nav"
             aria-label="Navegação principal"

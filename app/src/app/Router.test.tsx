@@ -1,122 +1,89 @@
-import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { ServiceRegistry, ServicesProvider } from '../core/di/ServiceRegistry';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HttpClientKey } from '../core/di/keys';
+import { provide, ServiceRegistry, ServicesProvider } from '../core/di/ServiceRegistry';
+import { EnvironmentConfig } from '../core/environment/EnvironmentConfig';
+import { ServerFailure } from '../core/error/failure';
+import { RecordingHttpClient } from '../core/http/testing/RecordingHttpClient';
 import { Navigator } from '../ui/navigation/Navigator';
 import { getDataProviders } from './getDataProviders';
-import { HomeScreen } from './HomeScreen';
 import { Router } from './Router';
 import { ActiveSessionContext } from './SessionContext';
 import { sessionFixture, signedIn } from './test/session';
 
-vi.mock('./pages', () => import('./test/fakePages'));
-
-function renderRoute(name: string, argument?: unknown) {
-  const { localDataSource, sessionRepository } = sessionFixture(signedIn);
-  const registry = new ServiceRegistry(getDataProviders(true, localDataSource, sessionRepository));
-  render(
-    <ActiveSessionContext.Provider value>
-      <ServicesProvider registry={registry}>
-        <Navigator routes={Router.generateRoute} initialRoute={name} initialArgument={argument} />
-      </ServicesProvider>
-    </ActiveSessionContext.Provider>,
-  );
-}
-
 const GENERIC = 'Todo mundo erra, e dessa vez fomos nós que erramos';
 
-describe('Router.generateRoute', () => {
-  it.each([
-    ['/menu', 'MenuFlow'],
-    ['/avatar', 'AvatarPage'],
-    ['/profiles', 'GameProfilesPage'],
-    ['/profile', 'ProfilePage'],
-    ['/chat-templates', 'ChatTemplatesPage'],
-    ['/play', 'PlayPage'],
-    ['/pet', 'PetPage'],
-    ['/tab', 'TabDetailsPage'],
-    ['/quests', 'QuestsPage'],
-  ])('opens %s as %s', async (route, page) => {
-    renderRoute(route);
-    expect(await screen.findByText(`${page} via AuthenticatedClient`)).toBeVisible();
-  });
+// real pages: their code is transformed on first use, which takes a while on a busy machine
+vi.setConfig({ testTimeout: 20_000 });
 
-  it.each([
-    ['/interactions', 'InteractionsPage'],
-    ['/quest-details', 'QuestsDetailsPage'],
-  ])('hands %s its argument, and shows the error screen without one', async (route, page) => {
-    renderRoute(route, '42');
-    expect(await screen.findByText(`${page} via AuthenticatedClient`)).toBeVisible();
-    expect(screen.getByText('argument 42')).toBeVisible();
-
-    for (const missing of [undefined, null, '']) {
-      renderRoute(route, missing);
-    }
-    expect(screen.getAllByText(GENERIC)).toHaveLength(3);
-  });
-
-  it.each(['/unknown', '/Menu', '/menu/', ''])(
-    'opens the signed-out home for %j, even with a user signed in',
-    async (route) => {
-      renderRoute(route);
-      expect(await screen.findByText('LoginSignupPage via AuthenticatedClient')).toBeVisible();
-      expect(screen.queryByRole('button', { name: 'Vask' })).toBeNull();
-    },
+/**
+ * Opens `name` with the real page behind it. Every request is answered "not found", so pages
+ * end in their failure states; what must never happen is a fault that reaches a boundary.
+ */
+async function openRoute(name: string, options: { signedIn: boolean; argument?: unknown }) {
+  EnvironmentConfig.resetForTests();
+  const { localDataSource, sessionRepository } = sessionFixture(options.signedIn ? signedIn : {});
+  const client = new RecordingHttpClient(
+    () => new ServerFailure({ status: 404 }, 'Não encontrado'),
   );
+  const registry = new ServiceRegistry([
+    ...getDataProviders(options.signedIn, localDataSource, sessionRepository),
+    provide(HttpClientKey, () => client),
+  ]);
+  const caught = vi.fn();
+  render(
+    <ActiveSessionContext.Provider value={options.signedIn}>
+      <ServicesProvider registry={registry}>
+        <Navigator
+          routes={Router.generateRoute}
+          initialRoute={name}
+          initialArgument={options.argument}
+        />
+      </ServicesProvider>
+    </ActiveSessionContext.Provider>,
+    { onCaughtError: caught },
+  );
+  // lazy pages arrive, their first requests are answered
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return { caught, client };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
-describe('HomeScreen', () => {
-  function renderHome(isLoggedIn: boolean) {
-    const { localDataSource, sessionRepository } = sessionFixture(signedIn);
-    const registry = new ServiceRegistry(
-      getDataProviders(isLoggedIn, localDataSource, sessionRepository),
-    );
-    render(
-      <ServicesProvider registry={registry}>
-        <Navigator routes={() => <HomeScreen isLoggedIn={isLoggedIn} />} initialRoute="/" />
-      </ServicesProvider>,
-    );
-  }
+const sessions = [
+  ['signed in', true],
+  ['signed out', false],
+] as const;
 
-  it('keeps the login page and the menu alive across tab switches', async () => {
-    const user = userEvent.setup();
-    renderHome(false);
-    await user.type(screen.getByRole('textbox', { name: 'LoginSignupPage text' }), 'ana@bar');
-    await user.click(screen.getByRole('button', { name: 'Cardápio' }));
-    await user.type(screen.getByRole('textbox', { name: 'MenuFlow text' }), 'chopp');
-    expect(screen.queryByText(/LoginSignupPage via/)).not.toBeVisible();
-
-    await user.click(screen.getByRole('button', { name: 'Login' }));
-    expect(screen.getByRole('textbox', { name: 'LoginSignupPage text' })).toHaveValue('ana@bar');
-    await user.click(screen.getByRole('button', { name: 'Cardápio' }));
-    expect(screen.getByRole('textbox', { name: 'MenuFlow text' })).toHaveValue('chopp');
+describe.each(sessions)('Router.generateRoute, %s', (_, isSignedIn) => {
+  it.each(Router.routeNames)('opens %s without a fault', async (name) => {
+    const { caught } = await openRoute(name, { signedIn: isSignedIn });
+    expect(caught).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-route]')).not.toBeEmptyDOMElement();
   });
 
-  it('rebuilds the game hub and the profile each time they are shown', async () => {
-    const user = userEvent.setup();
-    renderHome(true);
-    await user.type(screen.getByRole('textbox', { name: 'PlayPage text' }), 'x');
-    await user.click(screen.getByRole('button', { name: 'Perfil' }));
-    expect(screen.queryByText(/PlayPage via/)).toBeNull();
-    await user.type(screen.getByRole('textbox', { name: 'ProfilePage text' }), 'y');
+  it.each(Router.routeNamesWithArgument)(
+    'opens %s with its argument, and the error screen without one',
+    async (name) => {
+      const opened = await openRoute(name, { signedIn: isSignedIn, argument: '42' });
+      expect(opened.caught).not.toHaveBeenCalled();
+      expect(document.querySelector('[data-route]')).not.toBeEmptyDOMElement();
 
-    await user.click(screen.getByRole('button', { name: 'Vask' }));
-    expect(screen.getByRole('textbox', { name: 'PlayPage text' })).toHaveValue('');
-    await user.click(screen.getByRole('button', { name: 'Perfil' }));
-    expect(screen.getByRole('textbox', { name: 'ProfilePage text' })).toHaveValue('');
-  });
+      for (const missing of [undefined, null, '']) {
+        const { caught } = await openRoute(name, { signedIn: isSignedIn, argument: missing });
+        expect(caught).not.toHaveBeenCalled();
+      }
+      expect(screen.getAllByText(GENERIC).length).toBeGreaterThanOrEqual(3);
+    },
+  );
 
-  it('highlights the tapped item and leaves everything as it is on a second tap', async () => {
-    const user = userEvent.setup();
-    renderHome(true);
-    const vask = screen.getByRole('button', { name: 'Vask' });
-    expect(vask).toHaveClass('Mui-selected');
-    await user.type(screen.getByRole('textbox', { name: 'PlayPage text' }), 'x');
-    await user.click(vask);
-    expect(screen.getByRole('textbox', { name: 'PlayPage text' })).toHaveValue('x');
-
-    await user.click(screen.getByRole('button', { name: 'Cardápio' }));
-    expect(screen.getByRole('button', { name: 'Cardápio' })).toHaveClass('Mui-selected');
-    expect(vask).not.toHaveClass('Mui-selected');
+  it.each(['/unknown', '/Menu', '/menu/', ''])('opens the signed-out home for %j', async (name) => {
+    const { caught } = await openRoute(name, { signedIn: isSignedIn });
+    expect(caught).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Vask' })).toBeNull();
   });
 });

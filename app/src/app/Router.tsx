@@ -56,6 +56,11 @@ function FullPage({ children }: { children: ReactNode }) {
 
 /** The app's table of named routes; names are compared exactly. */
 export const Router = {
+  /** Every route name of the table, "/" included; an unknown name opens the signed-out home. */
+  routeNames: ['/', ...Object.keys(pagesWithoutArgument)] as readonly string[],
+  /** The route names whose page needs an argument. */
+  routeNamesWithArgument: Object.keys(pagesWithArgument) as readonly string[],
+
   generateRoute: (name: string, argument?: unknown): ReactNode => {
     if (name === '/') return <HomeBuilder />;
     const Plain = Object.hasOwn(pagesWithoutArgument, name)

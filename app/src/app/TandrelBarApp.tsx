@@ -2,7 +2,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { GENERIC_FAILURE_MESSAGE } from '../core/error/failure';
 import { ServiceRegistry, ServicesProvider } from '../core/di/ServiceRegistry';
 import type { SessionRepository, UserCredentialsLocalDataSource } from '../features/session';
+import { EnvironmentConfig } from '../core/environment/EnvironmentConfig';
 import { platform } from '../platform/registry';
+import { ConnectionStatusProvider } from '../ui/connectivity/ConnectionStatusProvider';
 import { DefaultErrorScreen } from '../ui/controls/DefaultErrorScreen';
 import { Navigator } from '../ui/navigation/Navigator';
 import { AppFrame } from './AppFrame';
@@ -105,7 +107,12 @@ function RunningApp({
     <AppFrame>
       <ActiveSessionContext.Provider value={hasSession}>
         <ServicesProvider registry={registry}>
-          <Navigator routes={Router.generateRoute} initialRoute="/" />
+          <ConnectionStatusProvider
+            connectivity={platform().connectivity}
+            probeUrl={EnvironmentConfig.current.values.baseUrl}
+          >
+            <Navigator routes={Router.generateRoute} initialRoute="/" />
+          </ConnectionStatusProvider>
         </ServicesProvider>
       </ActiveSessionContext.Provider>
     </AppFrame>

@@ -1,21 +1,23 @@
 // The feature pages the route table and the home open. Each feature replaces its own line
-// with its real page (a component taking PageProps).
-import { lazy, type ComponentType } from 'react';
+// with its real page (a component taking PageProps); lazy pages use retryableLazy, so a
+// download that failed offline can be tried again.
+import type { ComponentType } from 'react';
+import { retryableLazy } from '../ui/resilience/retryableLazy';
 import type { PageProps } from './PageProps';
 import { placeholderPage } from './PlaceholderPage';
 
 export type { PageProps } from './PageProps';
 
-export const MenuFlow: ComponentType<PageProps> = lazy(() =>
-  import('../features/menu').then((menu) => ({ default: menu.MenuFlow })),
+export const MenuFlow: ComponentType<PageProps> = retryableLazy(() =>
+  import('../features/menu').then((menu) => menu.MenuFlow),
 );
 // the signed-in home opens on "Vask", so a signed-in guest never loads the sign-in code
-export const LoginSignupPage: ComponentType<PageProps> = lazy(() =>
-  import('../features/login').then((login) => ({ default: login.LoginSignupPage })),
+export const LoginSignupPage: ComponentType<PageProps> = retryableLazy(() =>
+  import('../features/login').then((login) => login.LoginSignupPage),
 );
 export const PlayPage: ComponentType<PageProps> = placeholderPage('PlayPage');
-export const ProfilePage: ComponentType<PageProps> = lazy(() =>
-  import('../features/profile').then((profile) => ({ default: profile.ProfilePage })),
+export const ProfilePage: ComponentType<PageProps> = retryableLazy(() =>
+  import('../features/profile').then((profile) => profile.ProfilePage),
 );
 export const AvatarPage: ComponentType<PageProps> = placeholderPage('AvatarPage');
 export const GameProfilesPage: ComponentType<PageProps> = placeholderPage('GameProfilesPage');
@@ -23,8 +25,8 @@ export const InteractionsPage: ComponentType<PageProps> = placeholderPage('Inter
 export const ChatTemplatesPage: ComponentType<PageProps> = placeholderPage('ChatTemplatesPage');
 export const PetPage: ComponentType<PageProps> = placeholderPage('PetPage');
 // loaded on first opening, off the first route
-export const TabDetailsPage: ComponentType<PageProps> = lazy(() =>
-  import('../features/bill').then((bill) => ({ default: bill.TabDetailsPage })),
+export const TabDetailsPage: ComponentType<PageProps> = retryableLazy(() =>
+  import('../features/bill').then((bill) => bill.TabDetailsPage),
 );
 export const QuestsPage: ComponentType<PageProps> = placeholderPage('QuestsPage');
 export const QuestsDetailsPage: ComponentType<PageProps> = placeholderPage('QuestsDetailsPage');

@@ -1,6 +1,8 @@
 import { BrowserAppExit } from './appExit/browser';
+import { BrowserConnectivity } from './connectivity/browser';
 import { MemoryCrashReporter } from './crashReporter/memory';
 import { SentryCrashReporter } from './crashReporter/sentry';
+import { sentryDsn } from './crashReporter/settings';
 import { browserDeviceInfo } from './device/browser';
 import { BrowserLocalNotifications } from './localNotifications/browser';
 import { BrowserScreenOrientation } from './orientation/browser';
@@ -21,9 +23,9 @@ function pushMessaging(env: Env): PushMessaging {
 }
 
 function crashReporter(env: Env): CrashReporter {
-  const dsn = env.VITE_SENTRY_DSN;
-  if (typeof dsn !== 'string' || dsn.trim().length === 0) return new MemoryCrashReporter();
-  const sentry = new SentryCrashReporter(dsn.trim());
+  const dsn = sentryDsn(env);
+  if (!dsn) return new MemoryCrashReporter();
+  const sentry = new SentryCrashReporter(dsn);
   void sentry.load();
   return sentry;
 }
@@ -41,5 +43,6 @@ export function browserPlatform(env: Env = import.meta.env): PlatformServices {
     appExit: new BrowserAppExit(),
     urlOpener: new BrowserUrlOpener(),
     device: browserDeviceInfo(),
+    connectivity: new BrowserConnectivity(),
   };
 }

@@ -1,4 +1,5 @@
 import { FakeAppExit } from './appExit/fake';
+import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { fakeDeviceInfo } from './device/fake';
 import type { Journal } from './journal';
@@ -23,6 +24,7 @@ export interface FakePlatform extends PlatformServices {
   readonly appExit: FakeAppExit;
   readonly urlOpener: FakeUrlOpener;
   readonly device: DeviceInfo;
+  readonly connectivity: FakeConnectivity;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatform {
@@ -42,5 +44,6 @@ export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatfo
     appExit: new FakeAppExit(),
     urlOpener: new FakeUrlOpener(),
     device: fakeDeviceInfo(options.os),
+    connectivity: new FakeConnectivity(),
   };
 }

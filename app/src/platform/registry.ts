@@ -1,5 +1,6 @@
 import type {
   AppExit,
+  Connectivity,
   CrashReporter,
   DeviceInfo,
   LocalNotifications,
@@ -20,6 +21,7 @@ export interface PlatformServices {
   appExit: AppExit;
   urlOpener: UrlOpener;
   device: DeviceInfo;
+  connectivity: Connectivity;
 }
 
 let services: PlatformServices | undefined;

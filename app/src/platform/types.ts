@@ -114,3 +114,13 @@ export type OperatingSystem = 'android' | 'ios' | 'other';
 export interface DeviceInfo {
   readonly os: OperatingSystem;
 }
+
+/** What the browser knows of the network. */
+export interface Connectivity {
+  /** false when the device reports no network at all. */
+  isOnline(): boolean;
+  /** Calls `listener` whenever the device goes on or off line; returns the unsubscribe function. */
+  onChange(listener: (online: boolean) => void): () => void;
+  /** Whether `url` answers at all (any status); false when the request gets no answer. */
+  probe(url: string): Promise<boolean>;
+}

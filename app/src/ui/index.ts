@@ -5,6 +5,8 @@ export * from './messages';
 export * from './navigation';
 export * from './tour';
 export * from './firstTime';
+export * from './resilience';
+export * from './connectivity';
 export { TandrelTheme } from './theme/TandrelTheme';
 export { colors, brandGradient } from './theme/colors';
 export { textRoles, FONT_FAMILY, type TextRole, type TextStyle } from './theme/textRoles';

@@ -1,13 +1,17 @@
 // Stand-ins for the feature pages: they name themselves and the HTTP client they were given,
-// keep a text field (to see whether they stay mounted) and can open routes.
+// keep a text field (to see whether they stay mounted) and can open routes; a page named in
+// `failingPages` throws while rendering.
 import { useState } from 'react';
 import { useService } from '../../core/di/ServiceRegistry';
 import { HttpClientKey } from '../../core/di/keys';
 import { useNavigator } from '../../ui/navigation/useNavigator';
 import type { PageProps } from '../PageProps';
 
+export const failingPages = new Set<string>();
+
 function fakePage(name: string) {
   function Page({ argument }: PageProps) {
+    if (failingPages.has(name)) throw new Error(`${name} is broken`);
     const client = useService(HttpClientKey);
     const navigator = useNavigator();
     const [text, setText] = useState('');

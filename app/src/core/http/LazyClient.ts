@@ -1,4 +1,6 @@
+import { requestOutcomes } from '../connectivity/requestOutcomes';
 import { REQUEST_FAILED_MESSAGE, ServerFailure } from '../error/failure';
+import { isChunkLoadError } from './isChunkLoadError';
 import type { HttpClient, HttpResponse, QueryParameters } from './HttpClient';
 
 /**
@@ -30,6 +32,7 @@ export class LazyClient implements HttpClient {
   private client(): Promise<HttpClient> {
     this.loading ??= this.load().catch((error: unknown) => {
       this.loading = undefined;
+      if (isChunkLoadError(error)) requestOutcomes.report('noAnswer');
       throw new ServerFailure(error, REQUEST_FAILED_MESSAGE);
     });
     return this.loading;

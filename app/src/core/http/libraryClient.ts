@@ -1,4 +1,5 @@
-import axios, { type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
+import { requestOutcomes } from '../connectivity/requestOutcomes';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -17,10 +18,11 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
 
 /**
  * A plain HTTP library client: no base URL (every call passes an absolute URL), no time-out,
- * JSON request bodies, and every status outside 200–299 reported as an error.
+ * JSON request bodies, and every status outside 200–299 reported as an error. Whether each
+ * request reached the server goes to `requestOutcomes`.
  */
 export function createLibraryClient(): AxiosInstance {
-  return axios.create({
+  const library = axios.create({
     headers: { 'Content-Type': JSON_CONTENT_TYPE },
     responseType: 'text',
     transformResponse: [
@@ -29,4 +31,21 @@ export function createLibraryClient(): AxiosInstance {
       },
     ],
   });
+  library.interceptors.response.use(
+    (response) => {
+      requestOutcomes.report('answered');
+      return response;
+    },
+    (error: unknown) => {
+      if (error instanceof AxiosError) {
+        if (error.response) requestOutcomes.report('answered');
+        // sent, but nothing came back (a cancelled request says nothing about the network)
+        else if (error.request && error.code !== AxiosError.ERR_CANCELED) {
+          requestOutcomes.report('noAnswer');
+        }
+      }
+      throw error;
+    },
+  );
+  return library;
 }

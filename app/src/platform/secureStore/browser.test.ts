@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { openDB } from 'idb';
-import { describe, expect, it } from 'vitest';
-import { IndexedDbSecureStore } from './browser';
+import { describe, expect, it, vi } from 'vitest';
+import { IndexedDbSecureStore, NO_WEBCRYPTO_WARNING } from './browser';
 
 let databases = 0;
 const freshName = () => `secure-store-test-${(databases += 1)}`;
@@ -85,5 +85,23 @@ describe('IndexedDbSecureStore', () => {
 
     await expect(store.read('credentials_key')).rejects.toThrow();
     await expect(store.read('user_key')).rejects.toThrow();
+  });
+
+  it('without WebCrypto keeps plain records, warning once, and still works', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const name = freshName();
+      const store = new IndexedDbSecureStore(name, null);
+      await store.write('user_key', 'Ana');
+      await store.write('credentials_key', SECRET);
+      await expect(store.read('credentials_key')).resolves.toBe(SECRET);
+      await store.delete('user_key');
+      await expect(new IndexedDbSecureStore(name, null).read('user_key')).resolves.toBeNull();
+
+      expect((await rawDatabase(name)).keys).toEqual([]);
+      expect(warn.mock.calls).toEqual([[NO_WEBCRYPTO_WARNING]]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -8,29 +8,43 @@ interface EncryptedValue {
   readonly data: ArrayBuffer;
 }
 
+/** What is kept where the page has no WebCrypto (an http origin other than localhost). */
+interface PlainValue {
+  readonly plain: string;
+}
+
 interface SecureStoreSchema extends DBSchema {
   keys: { key: string; value: CryptoKey };
-  entries: { key: string; value: EncryptedValue };
+  entries: { key: string; value: EncryptedValue | PlainValue };
 }
+
+export const NO_WEBCRYPTO_WARNING =
+  'The session is kept unencrypted: this page is not a secure origin (https or localhost), so the browser offers no WebCrypto.';
 
 /**
  * Key-value store in IndexedDB; every value is encrypted with AES-GCM (fresh IV per write,
  * the entry's name bound as additional data) under a non-extractable key kept beside it.
+ * Browsers give WebCrypto only to secure origins: elsewhere values are kept as they are, with
+ * one console warning, so signing in still works from a phone on the local network.
  */
 export class IndexedDbSecureStore implements SecureStore {
   private database: Promise<IDBPDatabase<SecureStoreSchema>> | undefined;
   private key: Promise<CryptoKey> | undefined;
+  private warned = false;
 
   constructor(
     private readonly databaseName = 'tandrel-secure-store',
-    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+    private readonly subtle: SubtleCrypto | null = globalThis.crypto?.subtle ?? null,
   ) {}
 
   async read(name: string): Promise<string | null> {
     const db = await this.db();
     const stored = await db.get('entries', name);
     if (!stored) return null;
-    const plain = await this.subtle.decrypt(
+    if ('plain' in stored) return stored.plain;
+    const subtle = this.webCrypto();
+    if (!subtle) throw new Error(`the entry ${name} is encrypted and this page has no WebCrypto`);
+    const plain = await subtle.decrypt(
       { name: 'AES-GCM', iv: stored.iv, additionalData: this.encode(name) },
       await this.cryptoKey(),
       stored.data,
@@ -39,8 +53,14 @@ export class IndexedDbSecureStore implements SecureStore {
   }
 
   async write(name: string, value: string): Promise<void> {
+    const subtle = this.webCrypto();
+    if (!subtle) {
+      const db = await this.db();
+      await db.put('entries', { plain: value }, name);
+      return;
+    }
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.subtle.encrypt(
+    const data = await subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: this.encode(name) },
       await this.cryptoKey(),
       this.encode(value),
@@ -52,6 +72,14 @@ export class IndexedDbSecureStore implements SecureStore {
   async delete(name: string): Promise<void> {
     const db = await this.db();
     await db.delete('entries', name);
+  }
+
+  private webCrypto(): SubtleCrypto | null {
+    if (!this.subtle && !this.warned) {
+      this.warned = true;
+      console.warn(NO_WEBCRYPTO_WARNING);
+    }
+    return this.subtle;
   }
 
   private encode(text: string): Uint8Array<ArrayBuffer> {
@@ -75,7 +103,9 @@ export class IndexedDbSecureStore implements SecureStore {
 
   /** One transaction reads and, if needed, stores the key, so two tabs agree on it. */
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const candidate = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    const subtle = this.subtle;
+    if (!subtle) throw new Error('no WebCrypto');
+    const candidate = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);

@@ -34,12 +34,19 @@ export const notEmptyValidator =
   (text: string): string | undefined =>
     text.length === 0 ? `${fieldLabel} não pode ser vazio` : undefined;
 
+const blurFocused = () => {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+};
+
 /** Creates the form a `BottomSheetForm` expects, for callers that hold it themselves. */
 export function useBottomSheetForm(): UseFormReturn<BottomSheetFormValues> {
   return useForm<BottomSheetFormValues>({
     defaultValues: { text: '' },
     mode: 'onSubmit',
     reValidateMode: 'onChange',
+    // a refused submit closes the keyboard instead (see `SheetContent`)
+    shouldFocusError: false,
   });
 }
 
@@ -62,7 +69,12 @@ function SheetContent({
   const keyboard = useKeyboardInset();
   const submit = () => {
     if (isLoading) return;
-    void form.handleSubmit(({ text }) => onConfirm(text))();
+    // a refused text takes the focus away first, so the phone's keyboard closes and the
+    // message under the field is seen
+    void form.handleSubmit(
+      ({ text }) => onConfirm(text),
+      () => blurFocused(),
+    )();
   };
   const validator = notEmptyValidator(fieldLabel);
   return (
@@ -76,7 +88,7 @@ function SheetContent({
       onChange={() => {
         if (autovalidateMode === 'onUserInteraction') void form.trigger('text');
       }}
-      onTouchMove={() => (document.activeElement as HTMLElement | null)?.blur()}
+      onTouchMove={blurFocused}
       sx={{ width: 256, maxWidth: '100%', mx: 'auto', overflowY: 'auto' }}
     >
       <DefaultTextField

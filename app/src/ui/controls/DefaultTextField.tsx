@@ -6,7 +6,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputLabel from '@mui/material/InputLabel';
 import type { MaskitoOptions } from '@maskito/core';
 import {
-  lazy,
   Suspense,
   useCallback,
   useId,
@@ -18,9 +17,10 @@ import {
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import { colors } from '../theme/colors';
 import { textRoles } from '../theme/textRoles';
+import { retryableLazy } from '../resilience/retryableLazy';
 
 // the mask library loads with the first masked field
-const InputMask = lazy(() => import('./InputMask').then((m) => ({ default: m.InputMask })));
+const InputMask = retryableLazy(() => import('./InputMask').then((m) => m.InputMask));
 
 export type KeyboardType = 'text' | 'number' | 'emailAddress' | 'name' | 'datetime';
 export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send' | 'previous';
@@ -47,6 +47,8 @@ interface FieldLook {
   errorText?: string;
   /** An input mask, e.g. the "##/##/####" date mask. */
   inputFormatters?: MaskitoOptions;
+  /** What the browser's autofill offers; by default the one of `keyboardType`. */
+  autoComplete?: string;
 }
 
 /**
@@ -156,6 +158,7 @@ function FieldView({
   enabled = true,
   horizontalPadding = 0,
   inputFormatters,
+  autoComplete,
 }: FieldLook & {
   value: string;
   onChange: (text: string) => void;
@@ -243,7 +246,9 @@ function FieldView({
         }
         inputProps={{
           inputMode: attributes.inputMode,
-          autoComplete: obscureText ? 'current-password' : (attributes.autoComplete ?? 'off'),
+          autoComplete: obscureText
+            ? 'current-password'
+            : (autoComplete ?? attributes.autoComplete ?? 'off'),
           autoCorrect: 'off',
           spellCheck: false,
           autoCapitalize: textCapitalization === 'words' ? 'words' : 'none',

@@ -103,14 +103,22 @@ describe('BottomSheetForm', () => {
     );
   }
 
-  it('refuses an empty field with the label and " não pode ser vazio"', async () => {
-    const user = userEvent.setup();
-    const onConfirm = vi.fn();
-    renderInPage(<TabSheet onConfirm={onConfirm} />);
-    await user.click(screen.getByRole('button', { name: 'Enviar' }));
-    expect(await screen.findByText('Email não pode ser vazio')).toBeVisible();
-    expect(onConfirm).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['the button', '{Tab}{Enter}'],
+    ['the keyboard', '{Enter}'],
+  ])(
+    'refuses an empty field from %s with the label and " não pode ser vazio", leaving nothing focused',
+    async (_, keys) => {
+      const user = userEvent.setup();
+      const onConfirm = vi.fn();
+      renderInPage(<TabSheet onConfirm={onConfirm} />);
+      await user.click(screen.getByPlaceholderText('Email'));
+      await user.keyboard(keys);
+      expect(await screen.findByText('Email não pode ser vazio')).toBeVisible();
+      expect(onConfirm).not.toHaveBeenCalled();
+      expect(document.activeElement).toBe(document.body);
+    },
+  );
 
   it('confirms from the button and from the keyboard, keeping the text while busy', async () => {
     const user = userEvent.setup();

@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   Suspense,
   useCallback,
   useContext,
@@ -10,13 +9,14 @@ import {
   type ReactNode,
 } from 'react';
 import { ModalContext, type ModalControl } from './ModalContext';
+import { retryableLazy } from '../resilience/retryableLazy';
 
 // The frames load when the first dialog or sheet opens, keeping them out of the first route.
-const ModalDialog = lazy(() =>
-  import('./ModalDialog').then((module) => ({ default: module.ModalDialog })),
+const ModalDialog = retryableLazy(() =>
+  import('./ModalDialog').then((module) => module.ModalDialog),
 );
-const BottomSheet = lazy(() =>
-  import('./BottomSheet').then((module) => ({ default: module.BottomSheet })),
+const BottomSheet = retryableLazy(() =>
+  import('./BottomSheet').then((module) => module.BottomSheet),
 );
 
 /** Builds a modal's content; `close` ends it with an optional result. */

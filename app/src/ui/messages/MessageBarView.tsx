@@ -6,6 +6,10 @@ import { useRef, useState, useSyncExternalStore, type PointerEvent } from 'react
 import type { MessageBarController, ShownMessage } from './MessageBarController';
 
 const SWIPE_DISTANCE_PX = 24;
+// above the tour's dim (drawn at 10000, its highlighted control at 10001), below its bubble
+export const MESSAGE_BAR_Z_INDEX = 10002;
+/** Marks the bar, so it stays tappable while a tour holds the rest of the screen. */
+export const MESSAGE_BAR_CLASS = 'tandrel-message-bar';
 
 /** Draws the scope's bar at the bottom of its area. */
 export function MessageBarView({ controller }: { controller: MessageBarController }) {
@@ -37,13 +41,13 @@ export function MessageBarView({ controller }: { controller: MessageBarControlle
         left: 0,
         right: 0,
         bottom: 0,
-        zIndex: (theme) => theme.zIndex.snackbar,
+        zIndex: MESSAGE_BAR_Z_INDEX,
         pointerEvents: 'none',
         overflow: 'hidden',
       }}
     >
       <Slide in={shown !== null} direction="up" appear mountOnEnter unmountOnExit>
-        <Box sx={{ p: 1, pointerEvents: 'auto' }}>
+        <Box className={MESSAGE_BAR_CLASS} sx={{ p: 1, pointerEvents: 'auto' }}>
           {message && (
             <SnackbarContent
               key={message.id}

@@ -10,6 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { PageErrorBoundary } from '../resilience/PageErrorBoundary';
 import { BackScope, useBackScope } from './BackScope';
 
 /** Builds the screen of a named route; the argument reaches the screen only through here. */
@@ -58,7 +59,8 @@ export interface NavigatorProps {
  * A stack of pages drawn on top of each other. Covered pages stay mounted (their state
  * kept) but are hidden and inert. Every push adds a browser-history entry, so the
  * browser back closes the top page; navigators can be nested, and the back action goes to
- * the most recent page of the navigator the guest is looking at.
+ * the most recent page of the navigator the guest is looking at. A fault while a page renders
+ * stays inside that page (see `PageErrorBoundary`).
  */
 export function Navigator({ routes, initialRoute, initialArgument }: NavigatorProps) {
   const scope = useBackScope();
@@ -149,7 +151,11 @@ export function Navigator({ routes, initialRoute, initialArgument }: NavigatorPr
                 '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
               }}
             >
-              <BackScope active={isTop}>{entry.element}</BackScope>
+              <BackScope active={isTop}>
+                <PageErrorBoundary onBack={index > 0 ? pop : undefined}>
+                  {entry.element}
+                </PageErrorBoundary>
+              </BackScope>
             </Box>
           );
         })}

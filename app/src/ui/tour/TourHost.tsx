@@ -4,11 +4,14 @@ import type { Driver } from 'driver.js';
 import { renderTourBubble, tourBubbleCss } from './tourBubble';
 import { tourSettings } from './tourSettings';
 import type { TourAnchor } from './TourAnchor';
+import { whenPageSettled } from './whenPageSettled';
 
 export interface Tour {
   /**
    * Shows the anchors' steps one at a time, in order; each tap moves on. Anchors whose control
-   * is not on screen are skipped. Resolves when the last step is closed.
+   * is not on screen are skipped. Starts once the page's fonts and pictures on screen have
+   * loaded (2 s at most), so no step points at a control that is about to move. Resolves when
+   * the last step is closed.
    */
   start(anchors: readonly TourAnchor[]): Promise<void>;
 }
@@ -31,6 +34,7 @@ export function TourHost({ children }: { children: ReactNode }) {
   const tour = useMemo<Tour>(
     () => ({
       async start(anchors) {
+        await whenPageSettled();
         const shown = anchors.filter((anchor) => anchor.isOnScreen());
         if (shown.length === 0) return;
         const driver = await loadDriver();

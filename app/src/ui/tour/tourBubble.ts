@@ -9,10 +9,8 @@ export function renderTourBubble(popover: PopoverDOM, description: string): void
 
   const text = document.createElement('div');
   text.className = 'tandrel-tour-text';
-  const lines = document.createElement('span');
-  lines.className = 'tandrel-tour-lines';
-  lines.textContent = description; // always as text
-  text.append(lines);
+  // the box grows with the text, and scrolls when taller than the screen: nothing is cut
+  text.textContent = description; // always as text
 
   const mascot = document.createElement('img');
   mascot.className = 'tandrel-tour-mascot';
@@ -47,6 +45,9 @@ export const tourBubbleCss = `
 }
 .tandrel-tour-text {
   box-sizing: border-box;
+  max-height: calc(100dvh - 32px);
+  overflow-y: auto;
+  overscroll-behavior: contain;
   min-width: 50px;
   max-width: 180px;
   padding: 8px;
@@ -58,16 +59,15 @@ export const tourBubbleCss = `
   font-size: 18px;
   overflow-wrap: anywhere;
 }
-.tandrel-tour-lines {
-  display: -webkit-box;
-  -webkit-line-clamp: 13;
-  -webkit-box-orient: vertical;
-  overflow: hidden;
-}
 .tandrel-tour-mascot { width: 150px; height: 150px; flex-shrink: 0; }
 @keyframes tandrel-tour-float {
   from { transform: translateY(0); }
   to { transform: translateY(-8px); }
+}
+/* message bars are drawn above the dim, and their action stays tappable */
+.driver-active .tandrel-message-bar,
+.driver-active .tandrel-message-bar * {
+  pointer-events: auto;
 }
 @media (prefers-reduced-motion: reduce) {
   .tandrel-tour-bubble { animation: none; }

@@ -1,20 +1,24 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClientKey } from '../../../core/di/keys';
 import { provide, ServiceRegistry, ServicesProvider } from '../../../core/di/ServiceRegistry';
 import { EnvironmentConfig } from '../../../core/environment/EnvironmentConfig';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { Navigator, TandrelTheme } from '../../../ui';
+import { FakeConnectivity } from '../../../platform/connectivity/fake';
+import { ConnectionStatusProvider, Navigator, TandrelTheme } from '../../../ui';
+import { ServerFailure } from '../../../core/error/failure';
 import { billJson, clientAnswering } from '../test/fixtures';
 import { TabDetailsPage } from './TabDetailsPage';
 
-function renderPage(client: HttpClient, { strict = false } = {}) {
+function renderPage(client: HttpClient, { strict = false, network = new FakeConnectivity() } = {}) {
   const tree = (
     <ServicesProvider registry={new ServiceRegistry([provide(HttpClientKey, () => client)])}>
       <ThemeProvider theme={TandrelTheme.themeData}>
-        <Navigator routes={() => <TabDetailsPage />} initialRoute="/tab" />
+        <ConnectionStatusProvider connectivity={network} probeUrl="https://bar.test/api/">
+          <Navigator routes={() => <TabDetailsPage />} initialRoute="/tab" />
+        </ConnectionStatusProvider>
       </ThemeProvider>
     </ServicesProvider>
   );
@@ -38,5 +42,25 @@ describe('TabDetailsPage', () => {
     const client = clientAnswering(() => Promise.resolve({ status: 200, data: billJson() }));
     renderPage(client, { strict: true });
     expect(await screen.findByText('Comanda nº 42')).toBeInTheDocument();
+  });
+
+  it('fetches again by itself when the connection returns after a failure', async () => {
+    const network = new FakeConnectivity();
+    let offline = true;
+    const client = clientAnswering(() =>
+      offline
+        ? Promise.reject(ServerFailure.fallback())
+        : Promise.resolve({ status: 200, data: billJson() }),
+    );
+    renderPage(client, { network });
+    network.setOnline(false);
+    expect(
+      await screen.findByText('Todo mundo erra, e dessa vez fomos nós que erramos'),
+    ).toBeInTheDocument();
+
+    offline = false;
+    act(() => network.setOnline(true));
+    expect(await screen.findByText('Comanda nº 42')).toBeInTheDocument();
+    expect(client.urls).toHaveLength(2);
   });
 });

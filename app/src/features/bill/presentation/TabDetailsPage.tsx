@@ -4,15 +4,21 @@ import { HttpClientKey } from '../../../core/di/keys';
 import { useService } from '../../../core/di/ServiceRegistry';
 import type { HttpClient } from '../../../core/http/HttpClient';
 import { useOwned } from '../../../core/state/useOwned';
+import { useStateHolder } from '../../../core/state/useStateHolder';
+import { useReloadOnReconnect } from '../../../ui';
 import { TabDetailsRemoteDataSourceImpl } from '../data/TabDetailsRemoteDataSource';
 import { TabDetailsRepositoryImpl } from '../repository/TabDetailsRepository';
 import { TabDetailsCubit } from './TabDetailsCubit';
 import { TabDetailsScreen } from './TabDetailsScreen';
+import { FailureLoadingTabDetails } from './TabDetailsState';
 
 const buildCubit = (client: HttpClient) =>
   new TabDetailsCubit(new TabDetailsRepositoryImpl(new TabDetailsRemoteDataSourceImpl(client)));
 
-/** The page's own state holder, loaded once mounted and closed with the page. */
+/**
+ * The page's own state holder, loaded once mounted (and again when the connection comes back
+ * after a failure) and closed with the page.
+ */
 function useTabDetailsCubit(client: HttpClient): TabDetailsCubit {
   const cubit = useOwned(
     () => buildCubit(client),
@@ -23,6 +29,8 @@ function useTabDetailsCubit(client: HttpClient): TabDetailsCubit {
     // a malformed bill rejects here and reaches the uncaught-error reporting
     void cubit.onShowScreen();
   }, [cubit]);
+  const failed = useStateHolder(cubit) instanceof FailureLoadingTabDetails;
+  useReloadOnReconnect(failed, () => void cubit.onShowScreen());
   return cubit;
 }
 

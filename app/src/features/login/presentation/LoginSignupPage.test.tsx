@@ -215,6 +215,12 @@ describe('password login', () => {
 });
 
 describe('registration form', () => {
+  it('offers the autofill of a name for "Nome" and of a nickname for "Apelido"', () => {
+    const { signup } = renderPage();
+    expect(signup.getByLabelText('Nome')).toHaveAttribute('autocomplete', 'name');
+    expect(signup.getByLabelText('Apelido')).toHaveAttribute('autocomplete', 'nickname');
+  });
+
   it('shows every rule broken on submit, then rechecks while typing', async () => {
     const { user, signup } = renderPage();
     await user.type(signup.getByLabelText('Apelido'), 'a'.repeat(21));

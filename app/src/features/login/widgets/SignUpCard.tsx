@@ -126,6 +126,7 @@ export function SignUpCard() {
           name="nickname"
           labelText="Apelido"
           keyboardType="name"
+          autoComplete="nickname"
           icon={<AccountCircleOutlined />}
           focusNode={focusNodes.nickname}
           textInputAction="next"

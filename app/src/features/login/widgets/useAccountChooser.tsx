@@ -1,13 +1,14 @@
-import { lazy, Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useRef, useState, type ReactNode } from 'react';
 import type {
   AccountChooser,
   ChosenAccount,
   IdentityProviderName,
 } from '../../../platform/identity';
+import { retryableLazy } from '../../../ui/resilience/retryableLazy';
 
 // only the development identity provider opens it, so it loads on first use
-const AccountChooserDialog = lazy(() =>
-  import('./AccountChooserDialog').then((module) => ({ default: module.AccountChooserDialog })),
+const AccountChooserDialog = retryableLazy(() =>
+  import('./AccountChooserDialog').then((module) => module.AccountChooserDialog),
 );
 
 /**

@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
 import { DecodingError } from '../../../core/json/decode';
+import type { Answer } from '../../../core/http/testing/RecordingHttpClient';
 import { item, notFound, renderMenuFlow, type Backend } from '../testing/renderMenuFlow';
 
 const menu =
@@ -39,6 +40,21 @@ describe('menu list', () => {
       await screen.findByText('Todo mundo erra, e dessa vez fomos nós que erramos'),
     ).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+  });
+
+  it('loads again by itself when the connection comes back after a failure', async () => {
+    let answer: () => Answer = () => ServerFailure.fallback();
+    const { platform, client } = renderMenuFlow({ 'GET /Product': () => answer() });
+    platform.connectivity.setOnline(false);
+    expect(
+      await screen.findByText('Todo mundo erra, e dessa vez fomos nós que erramos'),
+    ).toBeInTheDocument();
+
+    answer = menu(item());
+    act(() => platform.connectivity.setOnline(true));
+    expect(await screen.findByText('Chopp')).toBeInTheDocument();
+    const menuRequests = client.requests.filter((request) => request.url.endsWith('/Product'));
+    expect(menuRequests).toHaveLength(2);
   });
 
   it('greys an unavailable item, which does not open', async () => {

@@ -6,6 +6,7 @@ import { EnvironmentConfig } from '../../../core/environment/EnvironmentConfig';
 import { ServerFailure } from '../../../core/error/failure';
 import { fakePlatform } from '../../../platform/fakePlatform';
 import { installPlatform } from '../../../platform/registry';
+import { ConnectionStatusProvider } from '../../../ui/connectivity';
 import { Screen } from '../../../ui/controls/Screen';
 import { Navigator } from '../../../ui/navigation';
 import { TandrelTheme } from '../../../ui/theme/TandrelTheme';
@@ -52,12 +53,14 @@ export function renderMenuFlow(backend: Backend) {
   const view = render(
     <ServicesProvider registry={registry}>
       <ThemeProvider theme={TandrelTheme.themeData}>
-        <TourHost>
-          <Navigator
-            initialRoute="/"
-            routes={(name) => (name === '/tab' ? <p>Consumo</p> : <Screen body={<MenuFlow />} />)}
-          />
-        </TourHost>
+        <ConnectionStatusProvider connectivity={platform.connectivity} probeUrl={BASE_URL}>
+          <TourHost>
+            <Navigator
+              initialRoute="/"
+              routes={(name) => (name === '/tab' ? <p>Consumo</p> : <Screen body={<MenuFlow />} />)}
+            />
+          </TourHost>
+        </ConnectionStatusProvider>
       </ThemeProvider>
     </ServicesProvider>,
   );

@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { build, type Manifest } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import { precacheScope } from './precacheScope';
+
+const appDir = join(import.meta.dirname, '..');
+const outDirs: string[] = [];
+
+/** Builds the app with `env` set into a fresh folder; answers its files and the precache list. */
+async function buildWith(env: Record<string, string>) {
+  const outDir = mkdtempSync(join(tmpdir(), 'tandrel-build-'));
+  outDirs.push(outDir);
+  const saved = { ...process.env };
+  Object.assign(process.env, env);
+  try {
+    await build({
+      root: appDir,
+      configFile: join(appDir, 'vite.config.ts'),
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true, manifest: true },
+    });
+  } finally {
+    for (const key of Object.keys(env)) {
+      if (saved[key] === undefined) delete process.env[key];
+      else process.env[key] = saved[key];
+    }
+  }
+  const files = (readdirSync(outDir, { recursive: true }) as string[]).map((file) =>
+    relative(outDir, join(outDir, file)).split('\\').join('/'),
+  );
+  const worker = readFileSync(join(outDir, 'sw.js'), 'utf8');
+  // minified or not, depending on NODE_ENV
+  const precached = [...worker.matchAll(/"?url"?:\s*"([^"]+)"/g)].map((match) => match[1]!);
+  const manifest = JSON.parse(
+    readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
+  ) as Manifest;
+  return { files, worker, precached, manifest };
+}
+
+/** The chunks the app can load, not following imports of `switchedOff` modules. */
+function loadable(manifest: Manifest, switchedOff: RegExp[]): Set<string> {
+  const reached = new Set<string>();
+  const pending = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
+  while (pending.length > 0) {
+    const key = pending.pop()!;
+    const chunk = manifest[key]!;
+    if (reached.has(chunk.file)) continue;
+    reached.add(chunk.file);
+    pending.push(...(chunk.imports ?? []));
+    pending.push(
+      ...(chunk.dynamicImports ?? []).filter((k) => !switchedOff.some((p) => p.test(k))),
+    );
+  }
+  return reached;
+}
+
+// the build's own files (public/ is copied beside them)
+const built = (files: Iterable<string>, extension: string) =>
+  [...files].filter((f) => f.startsWith('assets/') && f.endsWith(extension));
+const scripts = (files: Iterable<string>) => built(files, '.js');
+const styles = (files: Iterable<string>) => built(files, '.css');
+const SENTRY = /node_modules\/@sentry\//;
+const FIREBASE = /node_modules\/(@firebase|firebase)\//;
+
+afterAll(() => {
+  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('the service worker of a build', () => {
+  it('takes control at once and precaches exactly what the app can load, SDKs of switched-off services left out', async () => {
+    const off = await buildWith({});
+    expect(off.worker).toContain('skipWaiting()');
+    expect(off.worker).toContain('clientsClaim()');
+    for (const file of off.precached) expect(off.files).toContain(file);
+
+    const loadableOff = scripts(loadable(off.manifest, [SENTRY, FIREBASE]));
+    expect(scripts(off.precached).sort()).toEqual(loadableOff.sort());
+    // the switched-off SDKs are in the build, only out of the precache
+    const left = scripts(off.files).filter((file) => !loadableOff.includes(file));
+    expect(left.length).toBeGreaterThan(0);
+    expect(off.precached).not.toContain('firebase-messaging-sw.js');
+    // no SDK brings styles: all of them are precached
+    expect(styles(off.precached).sort()).toEqual(styles(off.files).sort());
+  }, 120_000);
+});
+
+describe('precacheScope', () => {
+  const chunk = (fileName: string, facadeModuleId: string | null, more: object = {}) => ({
+    type: 'chunk' as const,
+    fileName,
+    facadeModuleId,
+    isEntry: false,
+    imports: [],
+    dynamicImports: [],
+    ...more,
+  });
+  // entry → lazy page (→ shared), entry → SDK (→ SDK-only helper, shared)
+  const bundle = {
+    'index.js': chunk('index.js', '/app/src/main.tsx', {
+      isEntry: true,
+      dynamicImports: ['page.js', 'sdk.js'],
+    }),
+    'page.js': chunk('page.js', '/app/src/page.ts', { imports: ['shared.js'] }),
+    'sdk.js': chunk('sdk.js', '/app/node_modules/@sentry/react/index.js', {
+      imports: ['sdk-helper.js', 'shared.js'],
+    }),
+    'sdk-helper.js': chunk('sdk-helper.js', null),
+    'shared.js': chunk('shared.js', null),
+  };
+  const entries = Object.keys(bundle).map((url) => ({ url, revision: null, size: 1 }));
+
+  async function precached(disabled: RegExp[]) {
+    const scope = precacheScope(disabled);
+    const generate = scope.plugin.generateBundle as (options: unknown, b: unknown) => void;
+    generate.call(undefined, {}, bundle);
+    return (await scope.manifestTransform(entries)).manifest.map((entry) => entry.url).sort();
+  }
+
+  it.each([
+    ['switched off', [SENTRY], ['index.js', 'page.js', 'shared.js']],
+    ['switched on', [], ['index.js', 'page.js', 'sdk-helper.js', 'sdk.js', 'shared.js']],
+  ])('with the SDK %s', async (_, disabled, expected) => {
+    expect(await precached(disabled)).toEqual(expected);
+  });
+});

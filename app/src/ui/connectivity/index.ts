@@ -1,0 +1,6 @@
+export {
+  ConnectionStatusProvider,
+  useIsConnected,
+  useReloadOnReconnect,
+} from './ConnectionStatusProvider';
+export { ConnectivityBanner, NO_INTERNET_TEXT } from './ConnectivityBanner';

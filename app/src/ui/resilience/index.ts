@@ -1,0 +1,4 @@
+export { PageErrorBoundary, type PageErrorBoundaryProps } from './PageErrorBoundary';
+export { RootErrorBoundary, RELOAD_TEXT } from './RootErrorBoundary';
+export { NoConnectionScreen, NO_CONNECTION_TITLE, TRY_AGAIN_TEXT } from './NoConnectionScreen';
+export { retryableLazy, forgetFailedLoads } from './retryableLazy';
