@@ -1,11 +1,22 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compression } from 'vite-plugin-compression2';
+import { preloadFirstPaint } from './vite/preloadFirstPaint';
+
+// First paint: preloads in index.html, and brotli and gzip twins of every text file (the
+// backend sends the one the browser accepts).
+const firstPaint: PluginOption[] = [
+  preloadFirstPaint({ fonts: ['fira-code-latin-400-normal.woff2'] }),
+  // (installed at the root, its types do not see the app's vite)
+  compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }) as Plugin,
+];
 
 export default defineConfig({
   plugins: [
     react(),
+    ...firstPaint,
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
