@@ -1,13 +1,23 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type PluginOption } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compression } from 'vite-plugin-compression2';
+import { preloadFirstPaint } from './build/preloadFirstPaint';
 import { precacheScope } from './build/precacheScope';
 import { sentryDsn } from './src/platform/crashReporter/settings';
 import { firebaseSettings } from './src/platform/push/settings';
 
 const FIREBASE_MODULES = /[\\/]node_modules[\\/](@firebase|firebase)[\\/]/;
 const SENTRY_MODULES = /[\\/]node_modules[\\/]@sentry[\\/]/;
+
+// First paint: preloads in index.html, and brotli and gzip twins of every text file (the
+// backend sends the one the browser accepts).
+const firstPaint: PluginOption[] = [
+  preloadFirstPaint({ fonts: ['fira-code-latin-400-normal.woff2'] }),
+  // (installed at the root, its types do not see the app's vite)
+  compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }) as Plugin,
+];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, import.meta.dirname, 'VITE_');
@@ -22,6 +32,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      ...firstPaint,
       scope.plugin,
       VitePWA({
         registerType: 'autoUpdate',

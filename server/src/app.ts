@@ -35,6 +35,7 @@ import { menuRoutes } from './menu/menuRoutes.js';
 import { seedMenu } from './menu/seedMenu.js';
 import { seedTabs } from './tab/seedTabs.js';
 import { tabRoutes } from './tab/tabRoutes.js';
+import { apiCompression } from './web/compression.js';
 import { defaultContentSecurityPolicy, securityHeaders } from './web/securityHeaders.js';
 import { serveApp } from './web/serveApp.js';
 import { serveImages } from './web/serveImages.js';
@@ -153,6 +154,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(
     async (api) => {
+      await apiCompression(api);
       await api.register(loginRoutes(verifier));
       await api.register(menuRoutes(menu));
       await api.register(tabRoutes);

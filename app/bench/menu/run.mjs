@@ -3,6 +3,7 @@
 // flinging the list from top to bottom.
 // Usage: npm run bench:menu   (builds the app into a temporary folder first)
 //        node app/bench/menu/run.mjs <dist dir>   (an existing build)
+//        npm run bench:menu -- --sections 200 [<dist dir>]   (a 200 × 25 menu)
 //        BENCH_TRACE=/tmp/trace.json …   also records a Chromium trace of the fling
 //        BENCH_PROFILE=/tmp/fling.cpuprofile …   also records a JavaScript profile of the fling
 //        BENCH_SCREENSHOT=/tmp/menu …   also saves the menu as /tmp/menu-top.png and, scrolled to a
@@ -18,7 +19,6 @@ import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../../scripts/chromium-path.mjs';
 import { generateMenu } from './generateMenu.mjs';
 
-const SECTIONS = 40;
 const ITEMS = 25;
 const CPU_SLOWDOWN = 4;
 const TARGET_PAINT_MS = 300;
@@ -142,8 +142,24 @@ async function screenshots(page, base) {
   await page.waitForTimeout(300);
 }
 
+/** `--sections <count>` and the optional dist folder. */
+function parseArgs(args) {
+  const options = { sections: 40, dist: undefined };
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--sections') options.sections = Number(args[++i]);
+    else if (args[i].startsWith('--')) throw new Error(`unknown option ${args[i]}`);
+    else options.dist = resolve(args[i]);
+  }
+  if (!Number.isInteger(options.sections) || options.sections < 1) {
+    throw new Error('--sections needs a count');
+  }
+  return options;
+}
+
 async function main() {
-  const dist = process.argv[2] ? resolve(process.argv[2]) : build();
+  const options = parseArgs(process.argv.slice(2));
+  const SECTIONS = options.sections;
+  const dist = options.dist ?? build();
   const server = await serve(dist);
   const base = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({

@@ -2,27 +2,67 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { Suspense, useState } from 'react';
+import { memo, startTransition, Suspense, useState, type ComponentType } from 'react';
 import { ConnectivityBanner } from '../ui/connectivity/ConnectivityBanner';
 import { DefaultProgressIndicator } from '../ui/controls/DefaultProgressIndicator';
 import { Screen } from '../ui/controls/Screen';
 import { BackScope } from '../ui/navigation/BackScope';
 import { PageErrorBoundary } from '../ui/resilience/PageErrorBoundary';
 import { getLoggedOutPages, getLoggedPages, type HomeTab } from './homeTabs';
+import type { PageProps } from './PageProps';
+
+/** One page of the home; drawn again only when it is shown or hidden. */
+const HomePanel = memo(function HomePanel({
+  label,
+  page: Page,
+  selected,
+}: {
+  label: string;
+  page: ComponentType<PageProps>;
+  selected: boolean;
+}) {
+  return (
+    <Box
+      role="tabpanel"
+      aria-label={label}
+      hidden={!selected}
+      inert={!selected}
+      sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
+    >
+      <BackScope active={selected}>
+        <PageErrorBoundary>
+          <Suspense fallback={<DefaultProgressIndicator />}>
+            <Page />
+          </Suspense>
+        </PageErrorBoundary>
+      </BackScope>
+    </Box>
+  );
+});
 
 /**
  * The home: its pages switched only by the bottom navigation (no swiping, no sliding). The
  * form is fixed at creation; pages marked keep-alive stay mounted once shown. A fault stays in
- * its page; a bar above the navigation says when the server cannot be reached.
+ * its page; a bar above the navigation says when the server cannot be reached. A tap moves the
+ * navigation's selection at once and brings its page in a transition, so the tap is answered
+ * in the next frame however long the page takes to draw.
  */
 export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
   const [pages] = useState<HomeTab[]>(() => (isLoggedIn ? getLoggedPages() : getLoggedOutPages()));
   const [selectedIndex, setSelectedIndex] = useState(isLoggedIn ? 1 : 0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
+  const [shown, setShown] = useState<{ index: number; visited: ReadonlySet<number> }>(() => ({
+    index: selectedIndex,
+    visited: new Set([selectedIndex]),
+  }));
 
   const onItemTapped = (index: number) => {
     setSelectedIndex(index);
-    if (!visited.has(index)) setVisited(new Set(visited).add(index));
+    startTransition(() =>
+      setShown(({ visited }) => ({
+        index,
+        visited: visited.has(index) ? visited : new Set(visited).add(index),
+      })),
+    );
   };
 
   return (
@@ -31,27 +71,11 @@ export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
       body={
         <Box sx={{ position: 'relative', height: '100%' }}>
           {pages.map((tab, index) => {
-            const selected = index === selectedIndex;
-            const mounted = selected || (tab.keepAlive && visited.has(index));
+            const selected = index === shown.index;
+            const mounted = selected || (tab.keepAlive && shown.visited.has(index));
             if (!mounted) return null;
-            const Page = tab.page;
             return (
-              <Box
-                key={tab.label}
-                role="tabpanel"
-                aria-label={tab.label}
-                hidden={!selected}
-                inert={!selected}
-                sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
-              >
-                <BackScope active={selected}>
-                  <PageErrorBoundary>
-                    <Suspense fallback={<DefaultProgressIndicator />}>
-                      <Page />
-                    </Suspense>
-                  </PageErrorBoundary>
-                </BackScope>
-              </Box>
+              <HomePanel key={tab.label} label={tab.label} page={tab.page} selected={selected} />
             );
           })}
         </Box>

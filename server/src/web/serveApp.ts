@@ -1,7 +1,9 @@
 /**
  * The built app at "/": hashed files under /assets/ cached for a year (immutable); index.html,
  * the service worker and the manifest revalidated on every load; any other GET outside /api/ and
- * /images/ falls back to index.html (client-side routes). Returns the not-found handler.
+ * /images/ falls back to index.html (client-side routes). A file's .br or .gz twin written at build
+ * time goes out instead when the browser accepts it (with Vary: Accept-Encoding). Returns the
+ * not-found handler.
  */
 import { basename, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
@@ -10,7 +12,8 @@ import { apiNotFound } from '../http/errorReplies.js';
 
 const revalidated = new Set(['index.html', 'sw.js', 'manifest.webmanifest', 'registerSW.js']);
 
-function cacheControl(path: string): string {
+function cacheControl(servedPath: string): string {
+  const path = servedPath.replace(/\.(br|gz)$/, '');
   if (revalidated.has(basename(path)) || path.endsWith('.html')) return 'no-cache';
   if (/[\\/]assets[\\/]/.test(path)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
@@ -26,6 +29,7 @@ export async function serveApp(
     prefix: '/',
     index: 'index.html',
     dotfiles: 'deny',
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, path) => {
       reply.header('cache-control', cacheControl(path));

@@ -1,6 +1,7 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Driver } from 'driver.js';
+import { loadDriver } from './loadDriver';
 import { renderTourBubble, tourBubbleCss } from './tourBubble';
 import { tourSettings } from './tourSettings';
 import type { TourAnchor } from './TourAnchor';
@@ -18,26 +19,27 @@ export interface Tour {
 
 const TourContext = createContext<Tour | null>(null);
 
-async function loadDriver() {
-  const [{ driver }] = await Promise.all([
-    import('driver.js'),
-    import('driver.js/dist/driver.css'),
-  ]);
-  return driver;
-}
-
-/** Lets the screens inside it run guided tours (driver.js, loaded on the first tour). */
+/**
+ * Lets the screens inside it run guided tours. driver.js is fetched once the first screen is
+ * idle, before a tour is due; a tour asked for earlier starts when it is there.
+ */
 export function TourHost({ children }: { children: ReactNode }) {
   const active = useRef<Driver | null>(null);
-  useEffect(() => () => active.current?.destroy(), []);
+  useEffect(() => {
+    // a failed fetch is tried again by the first tour
+    loadDriver().catch(() => undefined);
+    return () => active.current?.destroy();
+  }, []);
 
   const tour = useMemo<Tour>(
     () => ({
       async start(anchors) {
         await whenPageSettled();
+        if (!anchors.some((anchor) => anchor.isOnScreen())) return;
+        const driver = await loadDriver();
+        // the screen may have changed while driver.js came
         const shown = anchors.filter((anchor) => anchor.isOnScreen());
         if (shown.length === 0) return;
-        const driver = await loadDriver();
         active.current?.destroy();
         await new Promise<void>((resolve) => {
           const instance = driver({

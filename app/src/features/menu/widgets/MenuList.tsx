@@ -5,33 +5,21 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  type Ref,
-} from 'react';
-import { flushSync } from 'react-dom';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { platform } from '../../../platform/registry';
 import type { Item } from '../data/Item';
 import type { Section } from '../data/Section';
 import { estimateRowHeight } from './estimateRowHeight';
 import styles from './MenuList.module.css';
 import { MenuItem } from './MenuItem';
-import { menuRows, sectionBoxes, sectionsHolding, type MenuRow } from './menuRows';
+import { sectionBoxes, type MenuRow } from './menuRows';
+import { useMenuRows } from './useMenuRows';
 import { MenuTitle } from './MenuTitle';
 import type { SectionGeometry } from './useSectionTracking';
 import type { VerticalExtent } from './sectionSelection';
 
 /** Rows drawn beyond each edge of the screen, so a fast fling does not show empty space. */
 const OVERSCAN = 2;
-/** Items read before the first paint (more than a screen holds); the rest right after it. */
-const FIRST_PAINT_ITEMS = 12;
 
 type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
@@ -87,30 +75,8 @@ export const MenuList = memo(function MenuList({
   onOpen,
   handle,
 }: MenuListProps) {
-  const firstSections = useMemo(() => sectionsHolding(sections, FIRST_PAINT_ITEMS), [sections]);
-  const [allRead, setAllRead] = useState(firstSections === sections.length);
-  const firstRows = useMemo(
-    () => menuRows(sections, reportMalformed, 0, firstSections),
-    [sections, firstSections],
-  );
-  const otherRows = useMemo(
-    () => (allRead ? menuRows(sections, reportMalformed, firstSections) : []),
-    [sections, firstSections, allRead],
-  );
-  const rows = useMemo(() => [...firstRows, ...otherRows], [firstRows, otherRows]);
+  const { rows, complete, waitingForFirstPaint, readAll } = useMenuRows(sections, reportMalformed);
   const titleRows = useMemo(() => titleRowsOf(rows), [rows]);
-  useEffect(() => {
-    if (allRead) return;
-    // once the first rows are on the screen
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAllRead(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [allRead]);
   const [area, setAreaState] = useState<HTMLDivElement | null>(null);
   const width = useRef(window.innerWidth);
   const virtualizer = useVirtualizer({
@@ -118,7 +84,7 @@ export const MenuList = memo(function MenuList({
     getScrollElement: () => area,
     estimateSize: (index) => estimateRowHeight(rows[index]!, width.current),
     // none with the first paint: only what it shows
-    overscan: allRead ? OVERSCAN : 0,
+    overscan: waitingForFirstPaint ? 0 : OVERSCAN,
     // a screenful with the first paint, before the list area is measured
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: observeLaidOutRect,
@@ -162,9 +128,9 @@ export const MenuList = memo(function MenuList({
       },
       scrollToSection(index, smooth, done) {
         const row = titleRows[index];
-        if (row === undefined && !allRead) {
+        if (row === undefined && !complete) {
           // a section further down than the rows read so far: read them all first
-          flushSync(() => setAllRead(true));
+          readAll();
           const next = latest.current;
           return next && next !== geometry ? next.scrollToSection(index, smooth, done) : done();
         }
@@ -177,7 +143,7 @@ export const MenuList = memo(function MenuList({
       },
     };
     return geometry;
-  }, [area, virtualizer, rows, titleRows, allRead]);
+  }, [area, virtualizer, rows, titleRows, complete, readAll]);
   useImperativeHandle(
     handle,
     (): SectionGeometry => ({

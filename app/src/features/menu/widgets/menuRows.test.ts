@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Menu } from '../data/Menu';
 import { item } from '../testing/itemJson';
-import { menuRows, sectionBoxes, sectionsHolding, type MenuRow } from './menuRows';
+import { menuRows, menuRowsSlice, sectionBoxes, sectionsHolding, type MenuRow } from './menuRows';
 import { visibleSectionIndices } from './sectionSelection';
 
 const menu = Menu.fromJson({
@@ -41,6 +41,40 @@ describe('menuRows', () => {
     [99, 3],
   ])('%i items are held by the first %i sections', (items, count) => {
     expect(sectionsHolding(sections, items)).toBe(count);
+  });
+});
+
+describe('menuRowsSlice', () => {
+  it.each([
+    ['one section when time is up at once', 0, 0, [0, 0, 0], 1],
+    ['more sections while there is time', 0, 1, [0, 0, 0, 1], 2],
+    ['up to the end', 1, 99, [1, 2, 2], 3],
+    ['nothing past the end', 3, 99, [], 3],
+  ])('reads %s', (_case, from, sectionsOfTime, expected, to) => {
+    let left = sectionsOfTime;
+    const slice = menuRowsSlice(
+      sections,
+      () => undefined,
+      from,
+      () => left-- > 0,
+    );
+    expect(slice.rows.map((row) => row.section)).toEqual(expected);
+    expect(slice.to).toBe(to);
+  });
+
+  it('reads the same rows in slices as at once', () => {
+    const sliced: MenuRow[] = [];
+    for (let from = 0; from < sections.length;) {
+      const slice = menuRowsSlice(
+        sections,
+        () => undefined,
+        from,
+        () => false,
+      );
+      sliced.push(...slice.rows);
+      from = slice.to;
+    }
+    expect(sliced).toEqual(menuRows(sections, () => undefined));
   });
 });
 

@@ -58,3 +58,22 @@ export function sectionBoxes(
   }
   return boxes;
 }
+
+/**
+ * The rows of the sections from `from` on: one section at least, then more while `hasTime()`
+ * says so. `to` is the first section left unread.
+ */
+export function menuRowsSlice(
+  sections: readonly Section[],
+  onError: (error: unknown) => void,
+  from: number,
+  hasTime: () => boolean,
+): { rows: MenuRow[]; to: number } {
+  const rows: MenuRow[] = [];
+  let to = from;
+  while (to < sections.length && (to === from || hasTime())) {
+    rows.push(...menuRows(sections, onError, to, to + 1));
+    to++;
+  }
+  return { rows, to };
+}

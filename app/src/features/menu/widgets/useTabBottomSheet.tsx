@@ -1,13 +1,14 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useDialogs } from '../../../ui/dialogs';
 import { useMessageBar } from '../../../ui/messages';
 import { ProvideTabCubit, useTabCubit } from '../../tab';
-import { TabBottomSheet } from './TabBottomSheet';
+import { loadTabBottomSheet, preloadTabBottomSheet } from './loadTabBottomSheet';
 import { TAB_ADDED_DURATION_MS, TAB_ADDED_MESSAGE } from './tabMessages';
 
 /**
  * Opens the tab-association sheet with the calling control's dialogs; once a tab is linked,
- * its message bar says so.
+ * its message bar says so. The sheet's code is fetched once the menu is idle; a tap before that
+ * opens the sheet when it has come.
  */
 export function useTabBottomSheet(): () => void {
   const messageBar = useMessageBar();
@@ -23,11 +24,15 @@ export function useTabBottomSheet(): () => void {
     });
   }, [messageBar]);
 
+  useEffect(preloadTabBottomSheet, []);
+
   return useCallback(() => {
-    void dialogs.showBottomSheet(() => (
-      <ProvideTabCubit cubit={tabCubit}>
-        <TabBottomSheet onSuccess={showTabAdded} />
-      </ProvideTabCubit>
-    ));
+    void loadTabBottomSheet().then(({ TabBottomSheet }) =>
+      dialogs.showBottomSheet(() => (
+        <ProvideTabCubit cubit={tabCubit}>
+          <TabBottomSheet onSuccess={showTabAdded} />
+        </ProvideTabCubit>
+      )),
+    );
   }, [dialogs, tabCubit, showTabAdded]);
 }

@@ -1,0 +1,32 @@
+// The app's start: platform, service worker, start-up sequence, then the root in #root.
+import { startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
+import { TandrelBarApp } from './app/TandrelBarApp';
+import { main } from './mainProduction';
+import { browserPlatform } from './platform/browserPlatform';
+import { installPlatform } from './platform/registry';
+import { RootErrorBoundary } from './ui/resilience/RootErrorBoundary';
+
+void main({
+  installPlatform: () => {
+    installPlatform(browserPlatform());
+  },
+  registerServiceWorker: () => {
+    registerSW({ immediate: true });
+  },
+  errorSource: window,
+  startRoot: (props, hooks) => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('the page has no #root element');
+    const root = createRoot(container, hooks);
+    // rendered in slices, so the first screen does not hold the page in one long task
+    startTransition(() =>
+      root.render(
+        <RootErrorBoundary onReload={() => window.location.reload()}>
+          <TandrelBarApp {...props} />
+        </RootErrorBoundary>,
+      ),
+    );
+  },
+});
