@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDialogs } from '../../../ui/dialogs';
 import { useMessageBar } from '../../../ui/messages';
-import { ProvideTabCubit, useTabCubit } from '../../tab';
+import { ProvideTabCubit, useTabCubit } from '../presentation/TabCubitScope';
 import { TabBottomSheet } from './TabBottomSheet';
 import { TAB_ADDED_DURATION_MS, TAB_ADDED_MESSAGE } from './tabMessages';
 
