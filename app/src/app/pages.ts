@@ -13,7 +13,12 @@ export const MenuFlow: ComponentType<PageProps> = lazy(() =>
 export const LoginSignupPage: ComponentType<PageProps> = lazy(() =>
   import('../features/login').then((login) => ({ default: login.LoginSignupPage })),
 );
-export const PlayPage: ComponentType<PageProps> = placeholderPage('PlayPage');
+export const PlayPage: ComponentType<PageProps> = lazy(() =>
+  import('../features/play').then((play) => ({ default: play.PlayPage })),
+);
+export const LoreBookPage: ComponentType<PageProps> = lazy(() =>
+  import('../features/play').then((play) => ({ default: play.PDFViewerPage })),
+);
 export const ProfilePage: ComponentType<PageProps> = placeholderPage('ProfilePage');
 export const AvatarPage: ComponentType<PageProps> = placeholderPage('AvatarPage');
 export const GameProfilesPage: ComponentType<PageProps> = placeholderPage('GameProfilesPage');

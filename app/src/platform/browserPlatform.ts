@@ -2,6 +2,8 @@ import { BrowserAppExit } from './appExit/browser';
 import { MemoryCrashReporter } from './crashReporter/memory';
 import { SentryCrashReporter } from './crashReporter/sentry';
 import { browserDeviceInfo } from './device/browser';
+import { CacheStorageDocuments } from './documents/browser';
+import { FetchDownloader } from './download/browser';
 import { BrowserLocalNotifications } from './localNotifications/browser';
 import { BrowserScreenOrientation } from './orientation/browser';
 import { LocalStoragePreferences } from './preferences/browser';
@@ -41,5 +43,7 @@ export function browserPlatform(env: Env = import.meta.env): PlatformServices {
     appExit: new BrowserAppExit(),
     urlOpener: new BrowserUrlOpener(),
     device: browserDeviceInfo(),
+    documents: new CacheStorageDocuments(),
+    downloader: new FetchDownloader(),
   };
 }

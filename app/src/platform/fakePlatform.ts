@@ -1,6 +1,8 @@
 import { FakeAppExit } from './appExit/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { fakeDeviceInfo } from './device/fake';
+import { FakeDocuments } from './documents/fake';
+import { FakeDownloader } from './download/fake';
 import type { Journal } from './journal';
 import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakeScreenOrientation } from './orientation/fake';
@@ -23,6 +25,8 @@ export interface FakePlatform extends PlatformServices {
   readonly appExit: FakeAppExit;
   readonly urlOpener: FakeUrlOpener;
   readonly device: DeviceInfo;
+  readonly documents: FakeDocuments;
+  readonly downloader: FakeDownloader;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatform {
@@ -42,5 +46,7 @@ export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatfo
     appExit: new FakeAppExit(),
     urlOpener: new FakeUrlOpener(),
     device: fakeDeviceInfo(options.os),
+    documents: new FakeDocuments(),
+    downloader: new FakeDownloader(),
   };
 }

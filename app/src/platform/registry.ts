@@ -1,7 +1,9 @@
 import type {
   AppExit,
+  ByteDownloader,
   CrashReporter,
   DeviceInfo,
+  DocumentsDirectory,
   LocalNotifications,
   PreferencesStore,
   PushMessaging,
@@ -20,6 +22,8 @@ export interface PlatformServices {
   appExit: AppExit;
   urlOpener: UrlOpener;
   device: DeviceInfo;
+  documents: DocumentsDirectory;
+  downloader: ByteDownloader;
 }
 
 let services: PlatformServices | undefined;

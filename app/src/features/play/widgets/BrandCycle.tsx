@@ -1,0 +1,27 @@
+import type { CSSProperties, ReactNode } from 'react';
+import styles from './brandCycle.module.css';
+
+/** Text whose colour runs the brand animation. */
+export function BrandText({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <span className={styles.text} style={style}>
+      {children}
+      <span aria-hidden className={`${styles.textCopy} ${styles.fading}`}>
+        {children}
+      </span>
+    </span>
+  );
+}
+
+/**
+ * Two copies of a decoration (a border, a line) filling the positioned parent: `draw(colour)`
+ * builds one; the purple copy fades over the teal one.
+ */
+export function BrandLayers({ draw }: { draw: (color: string) => CSSProperties }) {
+  return (
+    <>
+      <span aria-hidden className={styles.layer} style={draw('#45D8C3')} />
+      <span aria-hidden className={`${styles.layer} ${styles.fading}`} style={draw('#B453F9')} />
+    </>
+  );
+}
