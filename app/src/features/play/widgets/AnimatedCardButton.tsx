@@ -2,6 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { BrandLayers, BrandText } from './BrandCycle';
 import { CONTHRAX } from './displayFonts';
+import { useShrinkToFit } from './useShrinkToFit';
 
 export const CARD_HEIGHT = 100;
 
@@ -18,6 +19,7 @@ const border = (color: string) => ({ border: `2px solid ${color}` });
 
 /** A game entry of the hub: a black card with a colour-cycling border and title, and a picture. */
 export function AnimatedCardButton({ onTap, title, image, width }: AnimatedCardButtonProps) {
+  const { room, label } = useShrinkToFit<HTMLDivElement, HTMLSpanElement>(title);
   return (
     <Card
       elevation={8}
@@ -43,19 +45,24 @@ export function AnimatedCardButton({ onTap, title, image, width }: AnimatedCardB
         }}
       >
         <BrandLayers draw={border} />
-        <BrandText
-          style={{
-            alignSelf: 'center',
-            margin: '10px 4px',
-            fontFamily: CONTHRAX,
-            fontSize: 16,
-            lineHeight: '20px',
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-          }}
+        <div
+          ref={room}
+          style={{ margin: '10px 6px', display: 'flex', justifyContent: 'center', minWidth: 0 }}
         >
-          {title}
-        </BrandText>
+          <BrandText
+            ref={label}
+            style={{
+              flexShrink: 0,
+              fontFamily: CONTHRAX,
+              fontSize: 16,
+              lineHeight: '20px',
+              whiteSpace: 'nowrap',
+              transformOrigin: 'center',
+            }}
+          >
+            {title}
+          </BrandText>
+        </div>
         <img
           src={image}
           alt=""

@@ -1,10 +1,18 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import styles from './brandCycle.module.css';
 
 /** Text whose colour runs the brand animation. */
-export function BrandText({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+export function BrandText({
+  children,
+  style,
+  ref,
+}: {
+  children: ReactNode;
+  style?: CSSProperties;
+  ref?: Ref<HTMLSpanElement>;
+}) {
   return (
-    <span className={styles.text} style={style}>
+    <span ref={ref} className={styles.text} style={style}>
       {children}
       <span aria-hidden className={`${styles.textCopy} ${styles.fading}`}>
         {children}

@@ -3,7 +3,8 @@ import pressStart from '@fontsource/press-start-2p/files/press-start-2p-latin-40
 
 // The hub's two display families, self-hosted OFL faces under the names the screens use.
 // Until a face arrives the text is drawn in a local face scaled to the same width and
-// height, so nothing moves when it swaps in.
+// height (widths measured against DejaVu Sans Mono / DejaVu Sans), so nothing moves when it
+// swaps in.
 export const KARMATIC_ARCADE = "'Karmatic Arcade', 'Karmatic Arcade Fallback', monospace";
 export const CONTHRAX = "'Conthrax', 'Conthrax Fallback', sans-serif";
 
@@ -33,9 +34,9 @@ export const displayFontFaces = `
 @font-face {
   font-family: 'Conthrax Fallback';
   src: local('DejaVu Sans'), local('Liberation Sans'), local('Arial'), local('Helvetica');
-  size-adjust: 112%;
-  ascent-override: 90%;
-  descent-override: 22%;
+  size-adjust: 110%;
+  ascent-override: 91%;
+  descent-override: 23%;
   line-gap-override: 0%;
 }
 `;
