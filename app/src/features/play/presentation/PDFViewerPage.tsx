@@ -23,7 +23,7 @@ const isStoredDocument = (value: unknown): value is StoredDocument =>
   typeof value === 'object' &&
   value !== null &&
   typeof (value as StoredDocument).name === 'string' &&
-  (value as StoredDocument).bytes instanceof Uint8Array;
+  ArrayBuffer.isView((value as StoredDocument).bytes);
 
 /** The lore book: one page at a time, fitted to the screen's width. */
 export function PDFViewerPage({ argument }: PageProps) {

@@ -160,6 +160,7 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
               hint={ENTER_HINT}
               enterButtonKey={anchors.enterButton}
               tabAssociatedKey={anchors.tabAssociated}
+              scheduleHint={enqueue}
             />
           </Box>
         </Box>

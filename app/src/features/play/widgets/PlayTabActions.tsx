@@ -17,6 +17,8 @@ export interface PlayTabActionsProps {
   enterButtonKey: TourAnchor;
   /** The tab-associated step: attached to nothing, so its tour shows nothing here. */
   tabAssociatedKey: TourAnchor;
+  /** Runs the first-time hint's tour (after the screen's other modals). */
+  scheduleHint: (showHint: () => Promise<void>) => void;
 }
 
 /** The hub's tab area: nothing once a tab is known, a spinner while checking, else the enter button. */
@@ -27,9 +29,10 @@ export function PlayTabActions({
   hint,
   enterButtonKey,
   tabAssociatedKey,
+  scheduleHint,
 }: PlayTabActionsProps) {
   const state = useStateHolder(tabCubit);
-  useTabFirstTimeHints(tabCubit, { tab: tabAssociatedKey, button: enterButtonKey });
+  useTabFirstTimeHints(tabCubit, { tab: tabAssociatedKey, button: enterButtonKey }, scheduleHint);
 
   if (hasAssociatedTab(state)) return <Box sx={{ width: AREA_WIDTH, height: AREA_HEIGHT }} />;
   if (state === GettingTab.instance) {

@@ -18,12 +18,19 @@ export interface TabHintAnchors {
  * The one-step hints of a tab action area: each tab state after the one first drawn runs the
  * hint of its situation, and the first screen to meet it uses the flag up for every screen.
  */
-export function useTabFirstTimeHints(tabCubit: TabCubit, anchors: TabHintAnchors): void {
+export function useTabFirstTimeHints(
+  tabCubit: TabCubit,
+  anchors: TabHintAnchors,
+  /** Runs the due hint's tour; a screen with other modals can queue it behind them. */
+  schedule: (showHint: () => Promise<void>) => void = (showHint) => void showHint(),
+): void {
   const tour = useTour();
   useStateListener(tabCubit, (next) => {
     const [check, anchor] = hasAssociatedTab(next)
       ? [startTimeTab, anchors.tab]
       : [startTimeButton, anchors.button];
-    void check().then((due) => (due ? tour.start([anchor]) : undefined));
+    void check().then((due) => {
+      if (due) schedule(() => tour.start([anchor]));
+    });
   });
 }
