@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { settleHub } from '../support/hub';
 
 const SHOTS = process.env.LOGIN_SHOTS_DIR;
 
@@ -36,6 +37,7 @@ async function expectCapsuleUnder(page: Page, pagerPage: 0 | 1) {
 }
 
 async function expectSignedInHome(page: Page) {
+  await settleHub(page);
   await expect(page.getByRole('button', { name: 'Vask' })).toHaveClass(/Mui-selected/);
   await expect(page.getByRole('tabpanel', { name: 'Vask' })).toBeVisible();
 }

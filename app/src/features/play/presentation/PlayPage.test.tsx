@@ -173,6 +173,15 @@ describe('the important messages', () => {
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
+  it('come before the first-visit dialog', async () => {
+    const user = userEvent.setup();
+    renderPlayPage(notices({ title: 'Torneio de sexta!' }), { firstVisit: true, flags: hintsUsed });
+    const notice = await alert();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await user.click(within(notice).getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('button', { name: 'Que demais!' })).toBeInTheDocument();
+  });
+
   it.each([
     ['a plain notice', { type: 0 }, ['Ok']],
     ['a link', { type: 1, actionUrl: 'https://x.test' }, ['Agora não', 'Abrir Link']],

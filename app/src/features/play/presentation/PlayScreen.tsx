@@ -51,8 +51,9 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
   const tabCubit = useTabCubit();
   const showTabBottomSheet = useTabBottomSheet();
   const anchors = usePlayAnchors(gameCards.length);
-  const enqueue = useModalQueue();
-  useImportantMessages(messages, enqueue);
+  // the venue's notices first; the welcome, the tour and the hints after them
+  const noticesDone = useImportantMessages(messages);
+  const enqueue = useModalQueue(noticesDone);
 
   const showGameDialog = useCallback(
     () =>

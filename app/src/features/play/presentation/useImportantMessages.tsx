@@ -1,36 +1,51 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStateListener } from '../../../core/state/useStateHolder';
 import { useDialogs } from '../../../ui/dialogs';
 import { ImportantMessageItemAlert } from '../widgets/ImportantMessageItemAlert';
 import type { ImportantMessageCubit } from './ImportantMessageCubit';
-import { LoadedImportantMessage } from './ImportantMessageState';
-import type { ModalQueue } from './useModalQueue';
+import { LoadedImportantMessage, LoadingImportantMessage } from './ImportantMessageState';
+
+/** How long the hub's other dialogs wait for an answer about the notices. */
+export const NOTICES_WAIT_MS = 5_000;
 
 /**
  * Shows every notice of a loaded answer in its own modal dialog, one after another: the next
- * opens once the previous has closed, after any modal already queued. Stops when the caller
- * goes away.
+ * opens once the previous has closed. Stops when the caller goes away. The promise resolves
+ * once the notices are done with (shown, none, failed) or after NOTICES_WAIT_MS.
  */
-export function useImportantMessages(cubit: ImportantMessageCubit, enqueue: ModalQueue): void {
+export function useImportantMessages(cubit: ImportantMessageCubit): Promise<void> {
   const dialogs = useDialogs();
   const alive = useRef(true);
+  const [done] = useState(() => {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    setTimeout(resolve, NOTICES_WAIT_MS);
+    return { promise, resolve };
+  });
   useEffect(() => {
     alive.current = true;
+    if (
+      !(cubit.state instanceof LoadingImportantMessage) &&
+      !(cubit.state instanceof LoadedImportantMessage)
+    ) {
+      done.resolve();
+    }
     return () => {
       alive.current = false;
     };
-  }, []);
+  }, [cubit, done]);
   useStateListener(cubit, (state) => {
-    if (!(state instanceof LoadedImportantMessage)) return;
-    const { messages } = state;
-    if (messages.length === 0) return;
-    enqueue(async () => {
-      for (const message of messages) {
-        if (!alive.current) return;
+    if (state instanceof LoadingImportantMessage) return;
+    if (!(state instanceof LoadedImportantMessage)) return done.resolve();
+    void (async () => {
+      for (const message of state.messages) {
+        if (!alive.current) break;
         await dialogs.showDialog((close) => (
           <ImportantMessageItemAlert message={message} onClose={() => close()} />
         ));
       }
-    });
+      done.resolve();
+    })();
   });
+  return done.promise;
 }
