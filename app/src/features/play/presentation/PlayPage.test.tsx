@@ -15,6 +15,7 @@ import {
 } from '../test/renderPlayPage';
 import { gameCards } from './gameCards';
 import { ENTER_HINT, LORE_HINT, TITLE_HINT } from './playTexts';
+import { NOTICES_WAIT_MS } from './useImportantMessages';
 
 // the viewer is a page of its own; the hub only warms its renderer up
 vi.mock('../widgets/pdf/openPdf', () => ({ preloadPdfRenderer: () => undefined }));
@@ -180,6 +181,21 @@ describe('the important messages', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await user.click(within(notice).getByRole('button', { name: 'Ok' }));
     expect(await screen.findByRole('button', { name: 'Que demais!' })).toBeInTheDocument();
+  });
+
+  it('keep the first-visit dialog waiting for as long as one is open', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      renderPlayPage(notices({ title: 'Torneio de sexta!' }), {
+        firstVisit: true,
+        flags: hintsUsed,
+      });
+      await alert();
+      await act(() => vi.advanceTimersByTimeAsync(NOTICES_WAIT_MS * 2));
+      expect(screen.queryByRole('button', { name: 'Que demais!' })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

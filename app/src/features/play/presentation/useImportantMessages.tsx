@@ -11,7 +11,8 @@ export const NOTICES_WAIT_MS = 5_000;
 /**
  * Shows every notice of a loaded answer in its own modal dialog, one after another: the next
  * opens once the previous has closed. Stops when the caller goes away. The promise resolves
- * once the notices are done with (shown, none, failed) or after NOTICES_WAIT_MS.
+ * once the notices are done with (all closed, none, failed), or when no answer has come
+ * within NOTICES_WAIT_MS.
  */
 export function useImportantMessages(cubit: ImportantMessageCubit): Promise<void> {
   const dialogs = useDialogs();
@@ -19,8 +20,9 @@ export function useImportantMessages(cubit: ImportantMessageCubit): Promise<void
   const [done] = useState(() => {
     let resolve!: () => void;
     const promise = new Promise<void>((r) => (resolve = r));
-    setTimeout(resolve, NOTICES_WAIT_MS);
-    return { promise, resolve };
+    // only a slow answer is given up on; notices being read are waited for
+    const timer = setTimeout(resolve, NOTICES_WAIT_MS);
+    return { promise, resolve, answered: () => clearTimeout(timer) };
   });
   useEffect(() => {
     alive.current = true;
@@ -37,6 +39,7 @@ export function useImportantMessages(cubit: ImportantMessageCubit): Promise<void
   useStateListener(cubit, (state) => {
     if (state instanceof LoadingImportantMessage) return;
     if (!(state instanceof LoadedImportantMessage)) return done.resolve();
+    done.answered();
     void (async () => {
       for (const message of state.messages) {
         if (!alive.current) break;
