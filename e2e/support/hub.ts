@@ -21,7 +21,8 @@ export async function settleHub(page: Page) {
       await (
         (await later.isVisible()) ? later : notice.getByRole('button', { name: 'Ok' })
       ).click();
-      await expect(notice).toHaveCount(0);
+      // the next notice opens as this one leaves
+      await page.waitForTimeout(400);
     } else if (await gameDialog.isVisible()) {
       await gameDialog.click();
     } else if (await bubble.isVisible()) {
