@@ -38,7 +38,7 @@ async function expectCapsuleUnder(page: Page, pagerPage: 0 | 1) {
 
 async function expectSignedInHome(page: Page) {
   await settleHub(page);
-  await expect(page.getByRole('button', { name: 'Vask' })).toHaveClass(/Mui-selected/);
+  await expect(page.getByRole('button', { name: 'Vask', exact: true })).toHaveClass(/Mui-selected/);
   await expect(page.getByRole('tabpanel', { name: 'Vask' })).toBeVisible();
 }
 

@@ -133,7 +133,7 @@ test('a signed-in guest associates tab 12, orders 2 units and finds them on the 
   await signInOnScreen(page, email, password);
 
   await settleHub(page);
-  await expect(page.getByRole('button', { name: 'Vask' })).toHaveClass(/Mui-selected/);
+  await expect(page.getByRole('button', { name: 'Vask', exact: true })).toHaveClass(/Mui-selected/);
   await openMenuTab(page);
   const panel = menuPanel(page);
 

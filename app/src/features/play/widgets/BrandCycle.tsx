@@ -6,13 +6,16 @@ export function BrandText({
   children,
   style,
   ref,
+  elementTiming,
 }: {
   children: ReactNode;
   style?: CSSProperties;
   ref?: Ref<HTMLSpanElement>;
+  /** Reports the text's first paint to the browser's element timing under this name. */
+  elementTiming?: string;
 }) {
   return (
-    <span ref={ref} className={styles.text} style={style}>
+    <span ref={ref} className={styles.text} style={style} elementtiming={elementTiming}>
       {children}
       <span aria-hidden className={`${styles.textCopy} ${styles.fading}`}>
         {children}

@@ -12,7 +12,10 @@ export function VaskTitleRow({ title, onTap }: { title: string; onTap: () => voi
       aria-label={`${title}: sobre o jogo`}
       sx={{ alignSelf: 'center', gap: 1, px: 1.5, minHeight: 44, borderRadius: 2 }}
     >
-      <BrandText style={{ fontFamily: KARMATIC_ARCADE, fontSize: 20, lineHeight: '28px' }}>
+      <BrandText
+        elementTiming="play-hub"
+        style={{ fontFamily: KARMATIC_ARCADE, fontSize: 20, lineHeight: '28px' }}
+      >
         {title}
       </BrandText>
       <HelpOutlineOutlined sx={{ fontSize: 18, color: colors.teal }} />
