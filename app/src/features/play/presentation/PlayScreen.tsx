@@ -15,6 +15,7 @@ import { useTabBottomSheet, useTabCubit } from '../../tab';
 import { AnimatedCardButton } from '../widgets/AnimatedCardButton';
 import { BrandDivider } from '../widgets/BrandDivider';
 import { displayFontFaces } from '../widgets/displayFonts';
+import { preloadPdfRenderer } from '../widgets/pdf/openPdf';
 import { PlayTabActions } from '../widgets/PlayTabActions';
 import { VaskTitleRow } from '../widgets/VaskTitleRow';
 import { BACKGROUND_IMAGE, gameCards } from './gameCards';
@@ -87,6 +88,17 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
       alive.current = false;
     };
   }, [enqueue, showGameDialog, tour, anchors]);
+
+  // once the hub is drawn and idle, the lore book's renderer loads, so the book opens fast
+  useEffect(() => {
+    const preload = () => preloadPdfRenderer({ worker: false });
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(preload, 2_000);
+      return () => clearTimeout(timer);
+    }
+    const handle = requestIdleCallback(preload, { timeout: 5_000 });
+    return () => cancelIdleCallback(handle);
+  }, []);
 
   const openPDF = useCallback(
     (file: StoredDocument) => navigator.push(LORE_BOOK_ROUTE, file),

@@ -1,8 +1,16 @@
 import type { PdfDocumentView } from './PdfDocumentView';
 
 type Pdfjs = typeof import('pdfjs-dist');
+type Worker = InstanceType<Pdfjs['PDFWorker']>;
 
 let loading: Promise<Pdfjs> | undefined;
+// one worker for every document, started as soon as the renderer loads
+let worker: Worker | undefined;
+
+function sharedWorker(pdfjs: Pdfjs): Worker {
+  if (!worker || worker.destroyed) worker = new pdfjs.PDFWorker();
+  return worker;
+}
 
 /** Loads pdf.js and its worker once; a failed load is tried again next time. */
 function loadPdfjs(): Promise<Pdfjs> {
@@ -22,16 +30,23 @@ function loadPdfjs(): Promise<Pdfjs> {
   return loading;
 }
 
-/** Starts loading the renderer ahead of the first document. */
-export function preloadPdfRenderer(): void {
-  loadPdfjs().catch(() => undefined);
+/** Starts loading the renderer ahead of the first document; with `worker`, its worker too. */
+export function preloadPdfRenderer({ worker = true } = {}): void {
+  loadPdfjs().then(
+    (pdfjs) => (worker ? sharedWorker(pdfjs) : undefined),
+    () => undefined,
+  );
 }
 
 /** Opens the document with pdf.js; links inside it open in a new browsing context. */
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocumentView> {
   const pdfjs = await loadPdfjs();
   // pdf.js hands its buffer to the worker: give it a copy, the stored file stays whole
-  const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false });
+  const task = pdfjs.getDocument({
+    data: bytes.slice(),
+    worker: sharedWorker(pdfjs),
+    isEvalSupported: false,
+  });
   const document = await task.promise;
   let current: { cancel(): void } | undefined;
   return {
