@@ -44,6 +44,7 @@ describe('Router.generateRoute', () => {
   it.each([
     ['/interactions', 'InteractionsPage'],
     ['/quest-details', 'QuestsDetailsPage'],
+    ['/lore-book', 'LoreBookPage'],
   ])('hands %s its argument, and shows the error screen without one', async (route, page) => {
     renderRoute(route, '42');
     expect(await screen.findByText(`${page} via AuthenticatedClient`)).toBeVisible();

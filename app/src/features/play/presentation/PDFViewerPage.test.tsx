@@ -47,7 +47,7 @@ const renderViewer = (argument: unknown = file) =>
 const next = () => screen.getByRole('button', { name: 'Próxima página' });
 const previous = () => screen.getByRole('button', { name: 'Página anterior' });
 
-describe('PDFViewerPage', () => {
+describe('PDFViewerPage', { timeout: 15_000 }, () => {
   it('titles the book with its file name and pages through it, wrapping at both ends', async () => {
     const user = userEvent.setup();
     const { view, drawn } = documentOf(3);

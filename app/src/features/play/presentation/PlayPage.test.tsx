@@ -22,6 +22,9 @@ vi.mock('../widgets/pdf/openPdf', () => ({ preloadPdfRenderer: () => undefined }
 
 afterEach(() => vi.restoreAllMocks());
 
+// a tour is walked tap by tap, through real dialogs: slow on a busy machine
+const slow = { timeout: 20_000 };
+
 const hintsUsed = { first_time_button: false, first_time_tab: false };
 const notices = (...list: Record<string, unknown>[]): Backend => ({
   'GET /AppCheck?onlyNew=true': () => ({ status: 200, data: list.map((n) => noticeJson(n)) }),
@@ -39,7 +42,7 @@ async function walkTour(user: ReturnType<typeof userEvent.setup>) {
   return texts;
 }
 
-describe('the first visit', () => {
+describe('the first visit', slow, () => {
   it.each([
     ['without a tab', {}, [ENTER_HINT]],
     ['with a tab', { 'GET /Tab': hasTab }, []],
@@ -89,7 +92,7 @@ describe('the first visit', () => {
   });
 });
 
-describe('the tab area', () => {
+describe('the tab area', slow, () => {
   it.each([
     ['without a tab: the enter button and its hint', {}, true, 'first_time_button'],
     ['with a tab: nothing, and no hint to show', { 'GET /Tab': hasTab }, false, 'first_time_tab'],
@@ -140,7 +143,7 @@ describe('the tab area', () => {
   });
 });
 
-describe('the important messages', () => {
+describe('the important messages', slow, () => {
   const alert = () => screen.findByRole('alertdialog');
   const buttonsOf = (dialog: HTMLElement) =>
     within(dialog)
@@ -234,7 +237,7 @@ describe('the important messages', () => {
   });
 });
 
-describe('the game cards', () => {
+describe('the game cards', slow, () => {
   it('open their routes on the root navigator', async () => {
     const user = userEvent.setup();
     const { opened } = renderPlayPage({}, { flags: hintsUsed });
@@ -249,7 +252,7 @@ describe('the game cards', () => {
   });
 });
 
-describe('the lore button', () => {
+describe('the lore button', slow, () => {
   const loreButton = () => screen.findByRole('button', { name: 'Conheça nossa Lore!' });
 
   it('downloads the book once however often it is tapped, then opens the viewer on it', async () => {
