@@ -7,7 +7,7 @@ import { installPlatform } from '../../../platform/registry';
 import { Navigator } from '../../../ui/navigation';
 import { TandrelTheme } from '../../../ui/theme/TandrelTheme';
 import { pdfBytes } from '../test/fixtures';
-import type { PdfDocumentView } from '../widgets/pdf/PdfDocumentView';
+import type { PdfDocumentView, PdfLink } from '../widgets/pdf/PdfDocumentView';
 import { PDFViewerPage } from './PDFViewerPage';
 
 const opening = vi.hoisted(() => ({
@@ -16,13 +16,13 @@ const opening = vi.hoisted(() => ({
 vi.mock('../widgets/pdf/openPdf', () => ({ openPdf: (bytes: Uint8Array) => opening.open(bytes) }));
 
 /** A document of `numPages` pages that records which pages it drew. */
-function documentOf(numPages: number) {
+function documentOf(numPages: number, links: PdfLink[] = []) {
   const drawn: number[] = [];
   const view: PdfDocumentView = {
     numPages,
     renderPage: (index) => {
       drawn.push(index);
-      return Promise.resolve();
+      return Promise.resolve(index === 0 ? links : []);
     },
     destroy: () => undefined,
   };
@@ -90,6 +90,26 @@ describe('PDFViewerPage', { timeout: 15_000 }, () => {
     await waitFor(() => expect(drawn).toEqual([0]));
     expect(screen.queryByRole('button', { name: 'Próxima página' })).toBeNull();
     expect(screen.queryByText(/ of /)).toBeNull();
+  });
+
+  it("follows the page's web links and refuses others", async () => {
+    const user = userEvent.setup();
+    const box = { left: 10, top: 20, width: 100, height: 14 };
+    const { view } = documentOf(2, [
+      { url: 'https://tandrel.test/velti', ...box },
+      { url: 'javascript:alert(1)', ...box },
+    ]);
+    opening.open = () => Promise.resolve(view);
+    renderViewer();
+    await user.click(
+      await screen.findByRole('button', { name: 'Abrir https://tandrel.test/velti' }),
+    );
+    await user.click(screen.getByRole('button', { name: 'Abrir javascript:alert(1)' }));
+    expect(platform.urlOpener.opened).toEqual(['https://tandrel.test/velti']);
+    expect(platform.crashReporter.errors).toHaveLength(1);
+    // the next page has links of its own
+    await user.click(next());
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Abrir / })).toBeNull());
   });
 
   it('shows the error screen and reports a document that cannot be read', async () => {

@@ -16,8 +16,14 @@ import { DefaultProgressIndicator } from '../../../ui/controls/DefaultProgressIn
 import { Screen } from '../../../ui/controls/Screen';
 import { useNavigator } from '../../../ui/navigation';
 import { openPdf } from '../widgets/pdf/openPdf';
-import type { PdfDocumentView } from '../widgets/pdf/PdfDocumentView';
+import type { PdfDocumentView, PdfLink } from '../widgets/pdf/PdfDocumentView';
 import { nextPage, pageLabel, previousPage, swipeDirection } from './pageTurning';
+
+/** A link of the book opens in the browser, http(s) only (the opener refuses the rest). */
+async function openLink(url: string) {
+  const { urlOpener, crashReporter } = platform();
+  if (!(await urlOpener.open(url))) crashReporter.recordError(new Error(`link not opened: ${url}`));
+}
 
 const isStoredDocument = (value: unknown): value is StoredDocument =>
   typeof value === 'object' &&
@@ -76,6 +82,7 @@ function PdfViewer({ file }: { file: StoredDocument }) {
   const { opened, failed } = useOpenedDocument(file);
   const [pageCount, setPageCount] = useState(0);
   const [index, setIndex] = useState(0);
+  const [links, setLinks] = useState<PdfLink[]>([]);
   const canvas = useRef<HTMLCanvasElement>(null);
   const { ref: area, width } = useWidth();
   const swipeStart = useRef<{ x: number; y: number } | null>(null);
@@ -83,8 +90,13 @@ function PdfViewer({ file }: { file: StoredDocument }) {
   useEffect(() => {
     if (!opened || !canvas.current || width === 0) return;
     let live = true;
+    setLinks([]);
     opened.renderPage(index, canvas.current, width).then(
-      () => live && setPageCount(opened.numPages),
+      (found) => {
+        if (!live) return;
+        setPageCount(opened.numPages);
+        setLinks(found);
+      },
       (error: unknown) => platform().crashReporter.recordError(error),
     );
     return () => {
@@ -158,12 +170,33 @@ function PdfViewer({ file }: { file: StoredDocument }) {
             sx={{ position: 'relative', height: '100%', overflowY: 'auto', touchAction: 'pan-y' }}
           >
             {pageCount === 0 && <DefaultProgressIndicator />}
-            <canvas
-              ref={canvas}
-              role="img"
-              aria-label={`Página ${index + 1} de ${file.name}`}
-              style={{ display: 'block', visibility: pageCount === 0 ? 'hidden' : 'visible' }}
-            />
+            <Box sx={{ position: 'relative', width: 'fit-content' }}>
+              <canvas
+                ref={canvas}
+                role="img"
+                aria-label={`Página ${index + 1} de ${file.name}`}
+                style={{ display: 'block', visibility: pageCount === 0 ? 'hidden' : 'visible' }}
+              />
+              {links.map((link, i) => (
+                <Box
+                  key={`${index}-${i}`}
+                  component="button"
+                  aria-label={`Abrir ${link.url}`}
+                  onClick={() => void openLink(link.url)}
+                  sx={{
+                    position: 'absolute',
+                    left: link.left,
+                    top: link.top,
+                    width: link.width,
+                    height: link.height,
+                    p: 0,
+                    border: 0,
+                    background: 'transparent',
+                    cursor: 'pointer',
+                  }}
+                />
+              ))}
+            </Box>
           </Box>
         )
       }

@@ -1,4 +1,4 @@
-import type { PdfDocumentView } from './PdfDocumentView';
+import type { PdfDocumentView, PdfLink } from './PdfDocumentView';
 
 type Pdfjs = typeof import('pdfjs-dist');
 type Worker = InstanceType<Pdfjs['PDFWorker']>;
@@ -38,7 +38,34 @@ export function preloadPdfRenderer({ worker = true } = {}): void {
   );
 }
 
-/** Opens the document with pdf.js; links inside it open in a new browsing context. */
+interface Annotation {
+  subtype?: string;
+  url?: unknown;
+  rect?: number[];
+}
+
+/** The page's link annotations with a web address, in CSS pixels. */
+function linksOf(
+  annotations: Annotation[],
+  viewport: { convertToViewportRectangle(rect: number[]): number[] },
+): PdfLink[] {
+  return annotations.flatMap((annotation) => {
+    const { url, rect } = annotation;
+    if (annotation.subtype !== 'Link' || typeof url !== 'string' || rect?.length !== 4) return [];
+    const [x1 = 0, y1 = 0, x2 = 0, y2 = 0] = viewport.convertToViewportRectangle(rect);
+    return [
+      {
+        url,
+        left: Math.min(x1, x2),
+        top: Math.min(y1, y2),
+        width: Math.abs(x2 - x1),
+        height: Math.abs(y2 - y1),
+      },
+    ];
+  });
+}
+
+/** Opens the document with pdf.js; each drawn page also answers its web links. */
 export async function openPdf(bytes: Uint8Array): Promise<PdfDocumentView> {
   const pdfjs = await loadPdfjs();
   // pdf.js hands its buffer to the worker: give it a copy, the stored file stays whole
@@ -67,9 +94,11 @@ export async function openPdf(bytes: Uint8Array): Promise<PdfDocumentView> {
       try {
         await task.promise;
       } catch (error) {
-        if (error instanceof pdfjs.RenderingCancelledException) return;
+        if (error instanceof pdfjs.RenderingCancelledException) return [];
         throw error;
       }
+      const annotations = (await page.getAnnotations()) as Annotation[];
+      return linksOf(annotations, page.getViewport({ scale }));
     },
     destroy() {
       void task.destroy();
