@@ -90,6 +90,17 @@ test('a new guest lands on the hub, reads the notices, opens every game page and
   await page.goBack();
   await expect(hubColumn(page)).toBeVisible();
 
+  // shown anew, the hub asks again: the backend has no new notice for this guest any more
+  const bottomBar = page.getByRole('navigation');
+  await bottomBar.getByRole('button', { name: 'Cardápio' }).click();
+  const asked = page.waitForResponse((response) => response.url().includes('/AppCheck'));
+  await bottomBar.getByRole('button', { name: 'Vask', exact: true }).click();
+  expect(await (await asked).json()).toEqual([]);
+  await expect(hubColumn(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Que demais!' })).toHaveCount(0);
+
   // the stored copy opens the book without a connection
   await context.setOffline(true);
   await hubColumn(page).getByRole('button', { name: 'Conheça nossa Lore!' }).click();

@@ -2,7 +2,7 @@ import Tv from '@mui/icons-material/Tv';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { StoredDocument } from '../../../platform/types';
 import { DefaultConfirmationButton } from '../../../ui/controls/DefaultConfirmationButton';
 import { DefaultDialog } from '../../../ui/controls/DefaultDialog';
@@ -116,7 +116,7 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
       />
     </DefaultShowcaseWidget>
   ));
-  const row = (children: React.ReactNode) => (
+  const row = (children: ReactNode) => (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: '10px' }}>{children}</Box>
   );
 
