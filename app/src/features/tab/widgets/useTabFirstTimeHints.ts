@@ -1,8 +1,8 @@
-import { useStateListener } from '../../../core/state/useStateHolder';
+import { useEffect, useRef, useState } from 'react';
 import { FirstTimeKeys, isFirstTimeHint } from '../../../ui/firstTime';
 import { useTour, type TourAnchor } from '../../../ui/tour';
 import type { TabCubit } from '../presentation/TabCubit';
-import { hasAssociatedTab } from '../presentation/TabState';
+import { hasAssociatedTab, type TabState } from '../presentation/TabState';
 
 export const startTimeButton = () => isFirstTimeHint(FirstTimeKeys.button);
 export const startTimeTab = () => isFirstTimeHint(FirstTimeKeys.tab);
@@ -17,6 +17,7 @@ export interface TabHintAnchors {
 /**
  * The one-step hints of a tab action area: each tab state after the one first drawn runs the
  * hint of its situation, and the first screen to meet it uses the flag up for every screen.
+ * A state that arrives between the first drawing and the subscription (a quick answer) counts.
  */
 export function useTabFirstTimeHints(
   tabCubit: TabCubit,
@@ -25,12 +26,27 @@ export function useTabFirstTimeHints(
   schedule: (showHint: () => Promise<void>) => void = (showHint) => void showHint(),
 ): void {
   const tour = useTour();
-  useStateListener(tabCubit, (next) => {
-    const [check, anchor] = hasAssociatedTab(next)
-      ? [startTimeTab, anchors.tab]
-      : [startTimeButton, anchors.button];
-    void check().then((due) => {
-      if (due) schedule(() => tour.start([anchor]));
-    });
+  const [firstDrawn] = useState(() => ({ cubit: tabCubit, state: tabCubit.state }));
+  const latest = useRef({ tour, anchors, schedule });
+  useEffect(() => {
+    latest.current = { tour, anchors, schedule };
   });
+  useEffect(() => {
+    const runHint = (state: TabState) => {
+      const { tour, anchors, schedule } = latest.current;
+      const [check, anchor] = hasAssociatedTab(state)
+        ? [startTimeTab, anchors.tab]
+        : [startTimeButton, anchors.button];
+      void check().then((due) => {
+        if (due) schedule(() => tour.start([anchor]));
+      });
+    };
+    const unsubscribe = tabCubit.subscribe(runHint);
+    const drawn = firstDrawn.cubit === tabCubit ? firstDrawn.state : undefined;
+    if (drawn !== undefined && tabCubit.state !== drawn) runHint(tabCubit.state);
+    // only once per state object: a remount (strict mode) must not run it again
+    firstDrawn.state = tabCubit.state;
+    firstDrawn.cubit = tabCubit;
+    return unsubscribe;
+  }, [tabCubit, firstDrawn]);
 }
