@@ -30,14 +30,18 @@ const notices = (...list: Record<string, unknown>[]): Backend => ({
   'GET /AppCheck?onlyNew=true': () => ({ status: 200, data: list.map((n) => noticeJson(n)) }),
 });
 
-/** Taps through the tour, collecting the bubbles' texts. */
+/** Taps through the tours on screen, collecting the bubbles' texts, until none follows. */
 async function walkTour(user: ReturnType<typeof userEvent.setup>) {
   const texts: string[] = [];
-  await waitFor(() => expect(bubble()).not.toBeNull());
-  while (bubble()) {
+  const nextBubble = () =>
+    waitFor(() => bubble() ?? Promise.reject(new Error('no bubble')), { timeout: 1_000 }).catch(
+      () => null,
+    );
+  for (let shown = await nextBubble(); shown; shown = await nextBubble()) {
     texts.push(bubbleText()!);
-    await user.click(bubble()!);
-    await waitFor(() => expect(bubbleText()).not.toBe(texts.at(-1)));
+    await user.click(shown);
+    // each step draws a bubble of its own
+    await waitFor(() => expect(bubble()).not.toBe(shown));
   }
   return texts;
 }
@@ -70,6 +74,16 @@ describe('the first visit', slow, () => {
       expect(platform.preferences.flags.get('showShowcaseVask')).toBe(false);
     },
   );
+
+  it('comes before the enter-button hint, which follows the tour', async () => {
+    layOut();
+    const user = userEvent.setup();
+    renderPlayPage({}, { firstVisit: true });
+    await user.click(await screen.findByRole('button', { name: 'Que demais!' }));
+    const texts = await walkTour(user);
+    expect(texts.slice(-2)).toEqual([ENTER_HINT, ENTER_HINT]);
+    expect(texts).toHaveLength(gameCards.length + 4);
+  });
 
   it('is not repeated: a later visit shows neither the dialog nor the tour', async () => {
     layOut();

@@ -68,20 +68,18 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
     [dialogs],
   );
 
-  // First visit: the game dialog, then the tour; the check runs once per screen.
+  // First visit: the game dialog, then the tour. Queued first, so it comes right after the
+  // notices and before any tab hint; the flag is checked (and used up) when its turn comes.
   const alive = useRef(false);
-  const checked = useRef(false);
+  const queued = useRef(false);
   useEffect(() => {
     alive.current = true;
-    if (!checked.current) {
-      checked.current = true;
-      void displayShowcase().then((due) => {
-        if (!due) return;
-        enqueue(async () => {
-          if (!alive.current) return;
-          await showGameDialog();
-          if (alive.current) await tour.start(anchors.tourOrder);
-        });
+    if (!queued.current) {
+      queued.current = true;
+      enqueue(async () => {
+        if (!alive.current || !(await displayShowcase())) return;
+        await showGameDialog();
+        if (alive.current) await tour.start(anchors.tourOrder);
       });
     }
     return () => {
