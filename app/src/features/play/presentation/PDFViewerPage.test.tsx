@@ -22,8 +22,9 @@ function documentOf(numPages: number, links: PdfLink[] = []) {
     numPages,
     renderPage: (index) => {
       drawn.push(index);
-      return Promise.resolve(index === 0 ? links : []);
+      return Promise.resolve();
     },
+    links: (index) => Promise.resolve(index === 0 ? links : []),
     destroy: () => undefined,
   };
   return { view, drawn };

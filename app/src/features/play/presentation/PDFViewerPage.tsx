@@ -91,14 +91,15 @@ function PdfViewer({ file }: { file: StoredDocument }) {
     if (!opened || !canvas.current || width === 0) return;
     let live = true;
     setLinks([]);
-    opened.renderPage(index, canvas.current, width).then(
-      (found) => {
+    const report = (error: unknown) => platform().crashReporter.recordError(error);
+    opened
+      .renderPage(index, canvas.current, width)
+      .then(() => {
         if (!live) return;
         setPageCount(opened.numPages);
-        setLinks(found);
-      },
-      (error: unknown) => platform().crashReporter.recordError(error),
-    );
+        return opened.links(index, width).then((found) => live && setLinks(found));
+      })
+      .catch(report);
     return () => {
       live = false;
     };

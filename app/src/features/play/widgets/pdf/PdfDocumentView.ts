@@ -10,10 +10,9 @@ export interface PdfLink {
 /** An opened PDF document, drawn one page at a time. */
 export interface PdfDocumentView {
   readonly numPages: number;
-  /**
-   * Draws page `index` (0-based) into the canvas at `cssWidth` CSS pixels wide; answers the
-   * page's web links (none when the drawing was replaced by another).
-   */
-  renderPage(index: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<PdfLink[]>;
+  /** Draws page `index` (0-based) into the canvas at `cssWidth` CSS pixels wide. */
+  renderPage(index: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  /** The web links of page `index` drawn at `cssWidth`. */
+  links(index: number, cssWidth: number): Promise<PdfLink[]>;
   destroy(): void;
 }

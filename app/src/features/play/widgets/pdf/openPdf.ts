@@ -94,9 +94,13 @@ export async function openPdf(bytes: Uint8Array): Promise<PdfDocumentView> {
       try {
         await task.promise;
       } catch (error) {
-        if (error instanceof pdfjs.RenderingCancelledException) return [];
+        if (error instanceof pdfjs.RenderingCancelledException) return;
         throw error;
       }
+    },
+    async links(index, cssWidth) {
+      const page = await document.getPage(index + 1);
+      const scale = cssWidth / page.getViewport({ scale: 1 }).width;
       const annotations = (await page.getAnnotations()) as Annotation[];
       return linksOf(annotations, page.getViewport({ scale }));
     },
