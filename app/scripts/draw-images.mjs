@@ -1,5 +1,6 @@
 // Draws the app's pictures from the SVGs in ./art into public/assets/images:
-// PNGs for the logo, the error screen and the cashback coin, a looping GIF for the talking mascot.
+// PNGs for the logo, the error screen, the cashback coin and the play hub, a looping GIF for the
+// talking mascot.
 // Run: node app/scripts/draw-images.mjs (needs Chromium, found as the e2e tests find it).
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -12,6 +13,15 @@ import { encodeGif } from './gifEncoder.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 const output = join(here, '../public/assets/images');
 const pictures = ['logo', 'crash', 'mario', 'pikachu', 'wasted_gta', 'coin'];
+// the hub's background and card pictures, drawn at twice their CSS size
+const playPictures = [
+  'app-fundo',
+  'personalizar-avatar-1',
+  'mandar-gif',
+  'minhas-quests',
+  'pets',
+  'mandar-mensagem',
+];
 
 const hex = (color) => [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
 
@@ -60,6 +70,16 @@ try {
     await page
       .locator('svg')
       .screenshot({ path: join(output, `${name}.png`), omitBackground: true });
+  }
+
+  const sharp = await browser.newPage({ deviceScaleFactor: 2 });
+  await mkdir(join(output, 'play'), { recursive: true });
+  for (const name of playPictures) {
+    const svg = await readFile(join(here, 'art', 'play', `${name}.svg`), 'utf8');
+    await sharp.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
+    await sharp
+      .locator('svg')
+      .screenshot({ path: join(output, 'play', `${name}.png`), omitBackground: true });
   }
 
   const size = 300;

@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { settleHub } from '../support/hub';
 import { registerGuest, signInOnScreen } from '../support/guest';
 import { tapThroughTours } from '../support/tours';
 import { amountOf, availableItems, brl, type Bill, type MenuItem } from '../support/menu';
@@ -83,6 +84,8 @@ test.describe('the bill of a linked tab', () => {
     ).json()) as Bill;
 
     await signInOnScreen(page, guest.email, guest.password);
+
+    await settleHub(page);
     // signed in, the home is rebuilt with the profile page
     await expect(page.getByRole('button', { name: 'Perfil' })).toBeVisible();
     await page.getByRole('button', { name: 'Cardápio' }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { tapThroughTours } from '../support/tours';
+import { settleHub } from '../support/hub';
 
 const SHOTS = process.env.LOGIN_SHOTS_DIR;
 
@@ -37,7 +38,8 @@ async function expectCapsuleUnder(page: Page, pagerPage: 0 | 1) {
 }
 
 async function expectSignedInHome(page: Page) {
-  await expect(page.getByRole('button', { name: 'Vask' })).toHaveClass(/Mui-selected/);
+  await settleHub(page);
+  await expect(page.getByRole('button', { name: 'Vask', exact: true })).toHaveClass(/Mui-selected/);
   await expect(page.getByRole('tabpanel', { name: 'Vask' })).toBeVisible();
 }
 

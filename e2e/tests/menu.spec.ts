@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { settleHub } from '../support/hub';
 import { registerGuest, signInByApi, signInOnScreen } from '../support/guest';
 import { amountOf, availableItems, brl, type Bill, type MenuItem } from '../support/menu';
 import { tapThroughTours } from '../support/tours';
@@ -130,7 +131,9 @@ test('a signed-in guest associates tab 12, orders 2 units and finds them on the 
   const item = await firstAvailableItem(request);
 
   await signInOnScreen(page, email, password);
-  await expect(page.getByRole('button', { name: 'Vask' })).toHaveClass(/Mui-selected/);
+
+  await settleHub(page);
+  await expect(page.getByRole('button', { name: 'Vask', exact: true })).toHaveClass(/Mui-selected/);
   await openMenuTab(page);
   const panel = menuPanel(page);
 

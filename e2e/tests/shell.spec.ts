@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { settleHub } from '../support/hub';
 import { tapThroughTours } from '../support/tours';
 
 const SHOTS = process.env.SHELL_SHOTS_DIR;
@@ -84,6 +85,7 @@ test('after signing in, the home opens on "Vask" with the menu and the profile b
   await login.getByLabel('Email').fill(backend.demo.email);
   await login.getByLabel('Senha', { exact: true }).fill(backend.demo.password);
   await login.getByRole('button', { name: 'Continue' }).click();
+  await settleHub(page);
 
   await expect(item(page, 'Vask')).toHaveClass(/Mui-selected/);
   await expect(page.getByRole('navigation').getByRole('button')).toHaveText([

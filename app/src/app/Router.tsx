@@ -11,6 +11,7 @@ import {
   ChatTemplatesPage,
   GameProfilesPage,
   InteractionsPage,
+  LoreBookPage,
   MenuFlow,
   PetPage,
   PlayPage,
@@ -35,10 +36,11 @@ const pagesWithoutArgument: Record<string, Page> = {
   '/quests': QuestsPage,
 };
 
-/** Routes whose page needs its argument (a player's customer id, a quest id). */
+/** Routes whose page needs its argument (a player's customer id, a quest id, the lore book's file). */
 const pagesWithArgument: Record<string, Page> = {
   '/interactions': InteractionsPage,
   '/quest-details': QuestsDetailsPage,
+  '/lore-book': LoreBookPage,
 };
 
 const isMissing = (argument: unknown) =>

@@ -15,7 +15,12 @@ export const MenuFlow: ComponentType<PageProps> = retryableLazy(() =>
 export const LoginSignupPage: ComponentType<PageProps> = retryableLazy(() =>
   import('../features/login').then((login) => login.LoginSignupPage),
 );
-export const PlayPage: ComponentType<PageProps> = placeholderPage('PlayPage');
+export const PlayPage: ComponentType<PageProps> = retryableLazy(() =>
+  import('../features/play').then((play) => play.PlayPage),
+);
+export const LoreBookPage: ComponentType<PageProps> = retryableLazy(() =>
+  import('../features/play').then((play) => play.PDFViewerPage),
+);
 export const ProfilePage: ComponentType<PageProps> = retryableLazy(() =>
   import('../features/profile').then((profile) => profile.ProfilePage),
 );

@@ -4,6 +4,8 @@ import { MemoryCrashReporter } from './crashReporter/memory';
 import { SentryCrashReporter } from './crashReporter/sentry';
 import { sentryDsn } from './crashReporter/settings';
 import { browserDeviceInfo } from './device/browser';
+import { CacheStorageDocuments } from './documents/browser';
+import { FetchDownloader } from './download/browser';
 import { BrowserLocalNotifications } from './localNotifications/browser';
 import { BrowserScreenOrientation } from './orientation/browser';
 import { LocalStoragePreferences } from './preferences/browser';
@@ -44,5 +46,7 @@ export function browserPlatform(env: Env = import.meta.env): PlatformServices {
     urlOpener: new BrowserUrlOpener(),
     device: browserDeviceInfo(),
     connectivity: new BrowserConnectivity(),
+    documents: new CacheStorageDocuments(),
+    downloader: new FetchDownloader(),
   };
 }

@@ -2,6 +2,8 @@ import { FakeAppExit } from './appExit/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { fakeDeviceInfo } from './device/fake';
+import { FakeDocuments } from './documents/fake';
+import { FakeDownloader } from './download/fake';
 import type { Journal } from './journal';
 import { FakeLocalNotifications } from './localNotifications/fake';
 import { FakeScreenOrientation } from './orientation/fake';
@@ -25,6 +27,8 @@ export interface FakePlatform extends PlatformServices {
   readonly urlOpener: FakeUrlOpener;
   readonly device: DeviceInfo;
   readonly connectivity: FakeConnectivity;
+  readonly documents: FakeDocuments;
+  readonly downloader: FakeDownloader;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatform {
@@ -45,5 +49,7 @@ export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatfo
     urlOpener: new FakeUrlOpener(),
     device: fakeDeviceInfo(options.os),
     connectivity: new FakeConnectivity(),
+    documents: new FakeDocuments(),
+    downloader: new FakeDownloader(),
   };
 }

@@ -1,8 +1,10 @@
 import type {
   AppExit,
   Connectivity,
+  ByteDownloader,
   CrashReporter,
   DeviceInfo,
+  DocumentsDirectory,
   LocalNotifications,
   PreferencesStore,
   PushMessaging,
@@ -22,6 +24,8 @@ export interface PlatformServices {
   urlOpener: UrlOpener;
   device: DeviceInfo;
   connectivity: Connectivity;
+  documents: DocumentsDirectory;
+  downloader: ByteDownloader;
 }
 
 let services: PlatformServices | undefined;

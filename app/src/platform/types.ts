@@ -124,3 +124,32 @@ export interface Connectivity {
   /** Whether `url` answers at all (any status); false when the request gets no answer. */
   probe(url: string): Promise<boolean>;
 }
+
+/** A file kept in the app's private documents directory. */
+export interface StoredDocument {
+  /** The file name, e.g. "livro-de-lore.pdf". */
+  readonly name: string;
+  /** Where it is kept: the directory, "/", and the name. */
+  readonly path: string;
+  readonly bytes: Uint8Array;
+}
+
+/** The app's private documents directory (on the web: the Cache Storage). */
+export interface DocumentsDirectory {
+  /** Writes the file, replacing an earlier one of the same name. */
+  write(name: string, bytes: Uint8Array): Promise<StoredDocument>;
+  /** The stored file, or undefined when there is none. */
+  read(name: string): Promise<StoredDocument | undefined>;
+}
+
+export interface DownloadedBytes {
+  status: number;
+  /** The Content-Type header, when sent. */
+  contentType: string | null;
+  bytes: Uint8Array;
+}
+
+/** Plain HTTP GET of bytes: no bearer token, no interceptors. Rejects when nothing answered. */
+export interface ByteDownloader {
+  get(url: string): Promise<DownloadedBytes>;
+}

@@ -39,3 +39,4 @@ export const PetPage = fakePage('PetPage');
 export const TabDetailsPage = fakePage('TabDetailsPage');
 export const QuestsPage = fakePage('QuestsPage');
 export const QuestsDetailsPage = fakePage('QuestsDetailsPage');
+export const LoreBookPage = fakePage('LoreBookPage');

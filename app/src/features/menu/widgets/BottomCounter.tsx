@@ -6,9 +6,8 @@ import { DefaultConfirmationButton } from '../../../ui/controls/DefaultConfirmat
 import { textRoles } from '../../../ui/theme/textRoles';
 import { FirstTimeKeys, isFirstTimeTour } from '../../../ui/firstTime';
 import { DefaultShowcaseWidget, useTour, useTourAnchor } from '../../../ui/tour';
-import { hasAssociatedTab, useTabCubit } from '../../tab';
+import { hasAssociatedTab, useTabBottomSheet, useTabCubit } from '../../tab';
 import { PillCounter } from './PillCounter';
-import { useTabBottomSheet } from './useTabBottomSheet';
 
 export const COUNTER_HINT =
   'Você pode adicionar mais de um item nesse botão, depois de acertar a quantidade de itens é só usar o botão de Adicionar ao lado para completar o pedido.';

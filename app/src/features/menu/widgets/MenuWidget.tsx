@@ -5,13 +5,12 @@ import { platform } from '../../../platform/registry';
 import { Screen } from '../../../ui/controls/Screen';
 import { useNavigator } from '../../../ui/navigation';
 import { useTourAnchor } from '../../../ui/tour';
-import { useTabCubit } from '../../tab';
+import { useTabBottomSheet, useTabCubit } from '../../tab';
 import type { Item } from '../data/Item';
 import type { Menu } from '../data/Menu';
 import { MenuList } from './MenuList';
 import { SectionTabBar } from './SectionTabBar';
 import { TabActions } from './TabActions';
-import { useTabBottomSheet } from './useTabBottomSheet';
 import { useSectionTracking, type SectionGeometry } from './useSectionTracking';
 
 /** The loaded menu: the section tab bar over one long list of all sections. */

@@ -4,18 +4,14 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useStateHolder, useStateListener } from '../../../core/state/useStateHolder';
+import { useStateHolder } from '../../../core/state/useStateHolder';
 import { DefaultAnimatedButton } from '../../../ui/controls/DefaultAnimatedButton';
-import { FirstTimeKeys, isFirstTimeHint } from '../../../ui/firstTime';
-import { DefaultShowcaseWidget, useTour, type TourAnchor } from '../../../ui/tour';
-import { GettingTab, hasAssociatedTab, type TabCubit } from '../../tab';
+import { DefaultShowcaseWidget, type TourAnchor } from '../../../ui/tour';
+import { GettingTab, hasAssociatedTab, useTabFirstTimeHints, type TabCubit } from '../../tab';
 
 export const ASSOCIATE_LABEL = 'Associar \nComanda';
 export const BILL_HINT = 'Clique para ver o consumo na sua comanda.';
 export const ASSOCIATE_HINT = 'Associe sua comanda para desbloquear todas as funcionalidades.';
-
-const startTimeButton = () => isFirstTimeHint(FirstTimeKeys.button);
-const startTimeTab = () => isFirstTimeHint(FirstTimeKeys.tab);
 
 export interface TabActionsProps {
   tabCubit: TabCubit;
@@ -34,15 +30,7 @@ export function TabActions({
   associateButtonKey,
 }: TabActionsProps) {
   const state = useStateHolder(tabCubit);
-  const tour = useTour();
-
-  // Each tab state after the first one drawn runs its first-time hint once.
-  useStateListener(tabCubit, (next) => {
-    const [check, anchor] = hasAssociatedTab(next)
-      ? [startTimeTab, tabButtonKey]
-      : [startTimeButton, associateButtonKey];
-    void check().then((due) => (due ? tour.start([anchor]) : undefined));
-  });
+  useTabFirstTimeHints(tabCubit, { tab: tabButtonKey, button: associateButtonKey });
 
   if (state === GettingTab.instance) {
     return (

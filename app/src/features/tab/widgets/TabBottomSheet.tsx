@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useStateListener } from '../../../core/state/useStateHolder';
 import { BottomSheetForm } from '../../../ui/controls/BottomSheetForm';
 import { useModal } from '../../../ui/dialogs';
-import { AddingTab, FailureAddingTab, SuccessAddingTab, useTabCubit } from '../../tab';
+import { useTabCubit } from '../presentation/TabCubitScope';
+import { AddingTab, FailureAddingTab, SuccessAddingTab } from '../presentation/TabState';
 
 /** The sheet where the guest types the tab number to associate. */
 export function TabBottomSheet({ onSuccess }: { onSuccess: () => void }) {

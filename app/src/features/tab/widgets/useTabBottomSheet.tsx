@@ -1,13 +1,13 @@
 import { useCallback, useEffect } from 'react';
 import { useDialogs } from '../../../ui/dialogs';
 import { useMessageBar } from '../../../ui/messages';
-import { ProvideTabCubit, useTabCubit } from '../../tab';
+import { ProvideTabCubit, useTabCubit } from '../presentation/TabCubitScope';
 import { loadTabBottomSheet, preloadTabBottomSheet } from './loadTabBottomSheet';
 import { TAB_ADDED_DURATION_MS, TAB_ADDED_MESSAGE } from './tabMessages';
 
 /**
  * Opens the tab-association sheet with the calling control's dialogs; once a tab is linked,
- * its message bar says so. The sheet's code is fetched once the menu is idle; a tap before that
+ * its message bar says so. The sheet's code is fetched once the page is idle; a tap before that
  * opens the sheet when it has come.
  */
 export function useTabBottomSheet(): () => void {

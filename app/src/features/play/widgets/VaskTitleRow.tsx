@@ -1,0 +1,24 @@
+import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import { colors } from '../../../ui/theme/colors';
+import { BrandText } from './BrandCycle';
+import { KARMATIC_ARCADE } from './displayFonts';
+
+/** "Vask" and a help icon; a tap opens the game dialog. */
+export function VaskTitleRow({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={`${title}: sobre o jogo`}
+      sx={{ alignSelf: 'center', gap: 1, px: 1.5, minHeight: 44, borderRadius: 2 }}
+    >
+      <BrandText
+        elementTiming="play-hub"
+        style={{ fontFamily: KARMATIC_ARCADE, fontSize: 20, lineHeight: '28px' }}
+      >
+        {title}
+      </BrandText>
+      <HelpOutlineOutlined sx={{ fontSize: 18, color: colors.teal }} />
+    </ButtonBase>
+  );
+}
