@@ -12,6 +12,7 @@ import type { PlatformServices } from './registry';
 import { IndexedDbSecureStore } from './secureStore/browser';
 import type { CrashReporter, PushMessaging } from './types';
 import { BrowserUrlOpener } from './urlOpener/browser';
+import { BrowserVibration } from './vibration/browser';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -41,5 +42,6 @@ export function browserPlatform(env: Env = import.meta.env): PlatformServices {
     appExit: new BrowserAppExit(),
     urlOpener: new BrowserUrlOpener(),
     device: browserDeviceInfo(),
+    vibration: new BrowserVibration(),
   };
 }

@@ -10,6 +10,7 @@ import type { PlatformServices } from './registry';
 import { FakeSecureStore } from './secureStore/fake';
 import type { DeviceInfo, OperatingSystem } from './types';
 import { FakeUrlOpener } from './urlOpener/fake';
+import { FakeVibration } from './vibration/fake';
 
 /** In-memory services for tests; `journal` lists the calls they received, in order. */
 export interface FakePlatform extends PlatformServices {
@@ -23,6 +24,7 @@ export interface FakePlatform extends PlatformServices {
   readonly appExit: FakeAppExit;
   readonly urlOpener: FakeUrlOpener;
   readonly device: DeviceInfo;
+  readonly vibration: FakeVibration;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatform {
@@ -42,5 +44,6 @@ export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatfo
     appExit: new FakeAppExit(),
     urlOpener: new FakeUrlOpener(),
     device: fakeDeviceInfo(options.os),
+    vibration: new FakeVibration(),
   };
 }

@@ -8,6 +8,7 @@ import type {
   ScreenOrientation,
   SecureStore,
   UrlOpener,
+  Vibration,
 } from './types';
 
 export interface PlatformServices {
@@ -20,6 +21,7 @@ export interface PlatformServices {
   appExit: AppExit;
   urlOpener: UrlOpener;
   device: DeviceInfo;
+  vibration: Vibration;
 }
 
 let services: PlatformServices | undefined;

@@ -114,3 +114,16 @@ export type OperatingSystem = 'android' | 'ios' | 'other';
 export interface DeviceInfo {
   readonly os: OperatingSystem;
 }
+
+export type HapticKind = 'light' | 'medium' | 'heavy';
+
+/** The phone's vibration motor; every call does nothing where the device cannot vibrate. */
+export interface Vibration {
+  canVibrate(): Promise<boolean>;
+  /** One short feedback pulse, stronger from light to heavy. */
+  haptic(kind: HapticKind): void;
+  /** One vibration of `durationMs` (500 unless given). */
+  vibrate(durationMs?: number): void;
+  /** A vibration, then for each pause: wait the vibration plus the pause and vibrate again. */
+  vibratePattern(pausesMs: readonly number[]): void;
+}
