@@ -1,5 +1,5 @@
 // Draws the app's pictures from the SVGs in ./art into public/assets/images:
-// PNGs for the logo and the error screen, a looping GIF for the talking mascot.
+// PNGs for the logo, the error screen and the quests (chest, placeholder picture), a looping GIF for the talking mascot.
 // Run: node app/scripts/draw-images.mjs (needs Chromium, found as the e2e tests find it).
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -11,7 +11,15 @@ import { encodeGif } from './gifEncoder.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const output = join(here, '../public/assets/images');
-const pictures = ['logo', 'crash', 'mario', 'pikachu', 'wasted_gta'];
+const pictures = [
+  'logo',
+  'crash',
+  'mario',
+  'pikachu',
+  'wasted_gta',
+  'quests/chest',
+  'quests/quest-placeholder',
+];
 
 const hex = (color) => [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
 
@@ -57,6 +65,7 @@ try {
   for (const name of pictures) {
     const svg = await readFile(join(here, 'art', `${name}.svg`), 'utf8');
     await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
+    await mkdir(dirname(join(output, name)), { recursive: true });
     await page
       .locator('svg')
       .screenshot({ path: join(output, `${name}.png`), omitBackground: true });

@@ -1,0 +1,29 @@
+import { useNavigator } from '../../../ui';
+import type { ActiveQuest } from '../data/ActiveQuest';
+import { QuestCard } from './QuestCard';
+import { RewardItem } from './RewardItem';
+import { veilWidth } from './veilWidth';
+
+export const QUEST_DETAILS_ROUTE = '/quest-details';
+
+/** A quest in course, blocked or finished; a tap opens its details, and coming back keeps the list. */
+export function ActiveQuestItem({ quest }: { quest: ActiveQuest }) {
+  const navigator = useNavigator();
+  const rewards = quest.rewards ?? [];
+  return (
+    <QuestCard
+      quest={quest}
+      veil={veilWidth(1 - quest.completePercentage)}
+      onTap={() => void navigator.push(QUEST_DETAILS_ROUTE, quest.id)}
+      footer={
+        rewards.length > 0 && (
+          <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 8 }}>
+            {rewards.map((reward, i) => (
+              <RewardItem key={i} reward={reward} />
+            ))}
+          </div>
+        )
+      }
+    />
+  );
+}
