@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import {
   useEffect,
+  useContext,
   useImperativeHandle,
   useRef,
   useState,
@@ -14,7 +15,7 @@ import { colors } from '../../../../ui';
 import { BusyLabel } from '../../../../ui/controls/BusyLabel';
 import { claimButtonEmitter } from '../confetti/emitters';
 import { useConfetti } from '../confetti/useConfetti';
-import { animationFrames, type FrameClock } from './frames';
+import { FrameClockContext } from './frames';
 import { PressAndHold } from './PressAndHold';
 
 export interface DelayedButtonHandle {
@@ -33,8 +34,6 @@ export interface DelayedButtonProps {
   isLoading?: boolean;
   minWidth?: number;
   ref?: Ref<DelayedButtonHandle>;
-  /** The frame clock; tests pass a fake one. */
-  frames?: FrameClock;
 }
 
 const isHoldKey = (event: KeyboardEvent) => event.key === ' ' || event.key === 'Enter';
@@ -51,8 +50,8 @@ export function DelayedButton({
   isLoading = false,
   minWidth = 64,
   ref,
-  frames = animationFrames,
 }: DelayedButtonProps) {
+  const frames = useContext(FrameClockContext);
   const fill = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
   const confetti = useConfetti(claimButtonEmitter);

@@ -1,3 +1,5 @@
+import { createContext } from 'react';
+
 /** The display's frame clock: requestAnimationFrame in the app, a fake one in tests. */
 export interface FrameClock {
   request(onFrame: (now: number) => void): number;
@@ -10,3 +12,6 @@ export const animationFrames: FrameClock = {
   cancel: (id) => cancelAnimationFrame(id),
   now: () => performance.now(),
 };
+
+/** The clock the press-and-hold button runs on; tests provide a fake one. */
+export const FrameClockContext = createContext<FrameClock>(animationFrames);
