@@ -5,8 +5,8 @@ import type { EmitterSettings } from './emitters';
 type Fire = ReturnType<typeof confetti.create>;
 
 /**
- * An emitter drawing on a canvas of its own (in a worker where the browser allows it), so the
- * particles never touch the page's layout. `play` emits for the settings' emission time from
+ * An emitter drawing on a canvas of its own, so the particles never touch the page's layout.
+ * It draws on the main thread: the backend's content policy allows no blob workers. `play` emits for the settings' emission time from
  * the bottom centre of the anchor element.
  */
 export class ConfettiController {
@@ -20,7 +20,7 @@ export class ConfettiController {
   play(canvas: HTMLCanvasElement, anchor: HTMLElement): void {
     this.stop();
     try {
-      this.fire ??= confetti.create(canvas, { resize: true, useWorker: true });
+      this.fire ??= confetti.create(canvas, { resize: true, useWorker: false });
     } catch {
       return; // no canvas support: no confetti
     }
