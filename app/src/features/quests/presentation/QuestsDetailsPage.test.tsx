@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
 import type { HttpResponse } from '../../../core/http/HttpClient';
@@ -26,7 +26,8 @@ function backend(
 
 async function openDetails(client: RecordingHttpClient) {
   const rendered = renderQuests(client, '/quest-details', 'q1');
-  await screen.findByRole('heading', { level: 1 });
+  // the first opening loads the route's code
+  await screen.findByRole('heading', { level: 1 }, { timeout: 5_000 });
   return rendered;
 }
 
@@ -111,7 +112,7 @@ describe('QuestsDetailsPage', () => {
     expect(client.requests.at(-1)).toMatchObject({ method: 'PUT', url: `${API}/Quest/q1/Claim` });
     expect(claimButton()).toHaveAccessibleName('Resgatado!');
     expect(claimButton()).toHaveAttribute('aria-busy', 'true');
-    expect(bursts[0]).toMatchObject({ particleCount: 30 });
+    await waitFor(() => expect(bursts[0]).toMatchObject({ particleCount: 30 }));
     expect(platform.vibration.calls.at(-1)).toEqual({ kind: 'pattern', pausesMs: [500, 500] });
 
     await act(async () => {

@@ -56,7 +56,8 @@ afterEach(() => {
 describe('QuestsPage', () => {
   it('shows one tab per category and the sections of the selected one', async () => {
     renderQuests(backend());
-    const tabs = await screen.findAllByRole('tab');
+    // the first opening loads the route's code
+    const tabs = await screen.findAllByRole('tab', {}, { timeout: 5_000 });
     expect(tabs.map((t) => t.textContent)).toEqual(['Bebidas', 'Social']);
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
 
@@ -110,10 +111,10 @@ describe('QuestsPage', () => {
     const client = backend();
     renderQuests(client);
     await user.click(await screen.findByRole('button', { name: /Baú/ }));
-    expect(bursts.length).toBeGreaterThan(0);
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(bursts[0]).toMatchObject({ particleCount: 20 });
 
-    await act(() => vi.advanceTimersByTimeAsync(1_900));
+    await act(() => vi.advanceTimersByTimeAsync(1_800));
     expect(client.requests.some((r) => r.url === `${API}/Quest/r1`)).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(await screen.findByRole('heading', { level: 1 })).toBeVisible();

@@ -17,6 +17,11 @@ export class FakeFrames implements FrameClock {
     return id;
   }
 
+  /** At once: tests see the whole completion within the frame that caused it. */
+  defer(task: () => void): void {
+    task();
+  }
+
   cancel(id: number): void {
     this.pending.delete(id);
   }

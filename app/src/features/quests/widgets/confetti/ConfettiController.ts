@@ -12,6 +12,7 @@ type Fire = ReturnType<typeof confetti.create>;
 export class ConfettiController {
   private fire: Fire | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
+  private firstFrame: number | undefined;
   private stopAt = 0;
 
   constructor(private readonly settings: EmitterSettings) {}
@@ -33,11 +34,17 @@ export class ConfettiController {
       });
       void this.fire?.(emissionOptions(this.settings, origin))?.catch(() => undefined);
     };
-    emit();
-    this.timer = setInterval(emit, emissionIntervalMs(this.settings));
+    // the first burst waits for the next frame, so it never lengthens the frame that asked
+    this.firstFrame = requestAnimationFrame(() => {
+      this.firstFrame = undefined;
+      emit();
+      this.timer = setInterval(emit, emissionIntervalMs(this.settings));
+    });
   }
 
   stop(): void {
+    if (this.firstFrame !== undefined) cancelAnimationFrame(this.firstFrame);
+    this.firstFrame = undefined;
     clearInterval(this.timer);
     this.timer = undefined;
   }

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import CircularProgress from '@mui/material/CircularProgress';
 import {
   useEffect,
   useContext,
@@ -11,11 +10,11 @@ import {
   type Ref,
 } from 'react';
 import { platform } from '../../../../platform/registry';
-import { colors } from '../../../../ui';
-import { BusyLabel } from '../../../../ui/controls/BusyLabel';
+import { colors, textRoles } from '../../../../ui';
 import { claimButtonEmitter } from '../confetti/emitters';
 import { useConfetti } from '../confetti/useConfetti';
 import { FrameClockContext } from './frames';
+import styles from './DelayedButton.module.css';
 import { PressAndHold } from './PressAndHold';
 
 export interface DelayedButtonHandle {
@@ -80,13 +79,15 @@ export function DelayedButton({
   const label = isDone ? completedText : text;
   return (
     <>
-      <Box
+      <div
         ref={bar}
         role="button"
         tabIndex={0}
         aria-label={label}
         aria-busy={isLoading}
         aria-disabled={isLoading || isDone}
+        className={styles.bar}
+        style={{ minWidth }}
         onPointerDown={(event: PointerEvent) => {
           if (event.pointerType === 'mouse' && event.button !== 0) return;
           event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -106,54 +107,28 @@ export function DelayedButton({
           holder.tapEnd();
         }}
         onContextMenu={(event) => event.preventDefault()}
-        sx={{
-          position: 'relative',
-          display: 'grid',
-          minWidth,
-          height: 48,
-          borderRadius: 2,
-          bgcolor: 'grey.700',
-          overflow: 'hidden',
-          cursor: 'pointer',
-          touchAction: 'none',
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-          WebkitTouchCallout: 'none',
-          WebkitTapHighlightColor: 'transparent',
-          contain: 'layout paint',
-          '&:focus-visible': { outline: `2px solid ${colors.teal}`, outlineOffset: 2 },
-        }}
       >
-        <Box
+        <div
           ref={fill}
           data-testid="delayed-button-fill"
-          sx={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            width: `${holder.progress * 100}%`,
-            borderRadius: 2,
-            background: `linear-gradient(to right, ${colors.purple}, ${colors.teal})`,
-          }}
+          className={styles.fill}
+          style={{ width: `${holder.progress * 100}%` }}
         />
-        <Box sx={{ position: 'relative', display: 'flex', alignItems: 'center', px: 1 }}>
-          <BusyLabel isLoading={isLoading}>
-            <Typography
-              variant="headlineMedium"
-              component="span"
-              sx={{
-                display: 'block',
-                textAlign: 'center',
-                color: colors.white,
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {label}
-            </Typography>
-          </BusyLabel>
-        </Box>
-      </Box>
+        {/* plain styles: a change of label or busy look inserts no new style rules */}
+        <div className={styles.content}>
+          <span
+            className={styles.label}
+            style={{ ...textRoles.headlineMedium, visibility: isLoading ? 'hidden' : 'visible' }}
+          >
+            {label}
+          </span>
+          <CircularProgress
+            size={24}
+            aria-label="Carregando"
+            style={{ color: colors.white, visibility: isLoading ? 'visible' : 'hidden' }}
+          />
+        </div>
+      </div>
       {confetti.layer}
     </>
   );

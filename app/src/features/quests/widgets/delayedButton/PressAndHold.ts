@@ -119,10 +119,13 @@ export class PressAndHold {
 
   private complete(): void {
     this.isDone = true;
-    this.options.onComplete();
-    this.options.onCelebrate();
-    this.options.onDoneChange(true);
     if (this.vibrationAvailable) this.options.vibration.vibratePattern(COMPLETION_PAUSES_MS);
+    // the claim, the confetti and the new label re-render the page: each after this frame
+    // and in a task of its own, so the frame that fills the bar stays short
+    const options = this.options;
+    options.frames.defer(() => options.onComplete());
+    options.frames.defer(() => options.onCelebrate());
+    options.frames.defer(() => options.onDoneChange(true));
   }
 
   private stopFrames(): void {
