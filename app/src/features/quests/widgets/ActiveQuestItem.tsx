@@ -17,9 +17,15 @@ export function ActiveQuestItem({ quest }: { quest: ActiveQuest }) {
       onTap={() => void navigator.push(QUEST_DETAILS_ROUTE, quest.id)}
       footer={
         rewards.length > 0 && (
-          <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 8 }}>
+          <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 8, minWidth: 0 }}>
             {rewards.map((reward, i) => (
-              <RewardItem key={i} reward={reward} />
+              // a long reward text keeps to its share of the row
+              <span
+                key={i}
+                style={{ display: 'flex', minWidth: 0, maxWidth: `${100 / rewards.length}%` }}
+              >
+                <RewardItem reward={reward} />
+              </span>
             ))}
           </div>
         )

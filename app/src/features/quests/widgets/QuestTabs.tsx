@@ -66,6 +66,8 @@ export function QuestTabs({ categories }: { categories: readonly QuestCategory[]
             inert={i !== selected}
             style={{
               flex: '0 0 100%',
+              minWidth: 0,
+              overflow: 'hidden',
               height: '100%',
               scrollSnapAlign: 'start',
               scrollSnapStop: 'always',
