@@ -177,6 +177,19 @@ describe('QuestsDetailsPage', () => {
     expect(client.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 
+  it('runs back when focus leaves the button while the key is held', async () => {
+    const client = backend(flags.reward, { status: 204, data: '' });
+    const { frames } = await openDetails(client);
+    act(() => {
+      fireEvent.keyDown(claimButton(), { key: 'Enter' });
+      frames.advance(1_000);
+      fireEvent.blur(claimButton());
+      frames.advance(3_000);
+    });
+    expect(fillWidth()).toBe('0%');
+    expect(client.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
+  });
+
   it('keeps running forward when the browser cancels the gesture', async () => {
     const client = backend(flags.reward, { status: 204, data: '' });
     const { frames } = await openDetails(client);

@@ -53,6 +53,7 @@ export function DelayedButton({
   const frames = useContext(FrameClockContext);
   const fill = useRef<HTMLDivElement>(null);
   const bar = useRef<HTMLDivElement>(null);
+  const keyHeld = useRef(false);
   const confetti = useConfetti(claimButtonEmitter);
   const latest = useRef({ onComplete, onShortPress, play: confetti.play });
   latest.current = { onComplete, onShortPress, play: confetti.play };
@@ -99,11 +100,20 @@ export function DelayedButton({
         onKeyDown={(event) => {
           if (!isHoldKey(event)) return;
           event.preventDefault();
-          if (!event.repeat) holder.tapStart();
+          if (event.repeat) return;
+          keyHeld.current = true;
+          holder.tapStart();
         }}
         onKeyUp={(event) => {
           if (!isHoldKey(event)) return;
           event.preventDefault();
+          keyHeld.current = false;
+          holder.tapEnd();
+        }}
+        // a key released after focus moved away never reaches the button
+        onBlur={() => {
+          if (!keyHeld.current) return;
+          keyHeld.current = false;
           holder.tapEnd();
         }}
         onContextMenu={(event) => event.preventDefault()}
