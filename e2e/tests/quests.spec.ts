@@ -29,6 +29,15 @@ async function isClaimed(request: APIRequestContext, headers: Record<string, str
   return ((await response.json()) as { isRewardClaimed: boolean }).isRewardClaimed;
 }
 
+/** Opens the quest list from the play hub's card. */
+async function openQuests(page: Page) {
+  const card = page.getByText('Minhas Quests');
+  await expect(card, 'the play hub shows the "Minhas Quests" card').toBeVisible({
+    timeout: 15_000,
+  });
+  await card.click();
+}
+
 /** Seen tours stay away, and every vibration the page asks for is recorded. */
 async function prepare(page: Page) {
   await page.addInitScript(() => {
@@ -57,7 +66,7 @@ test('a guest claims a completed quest by holding "Resgatar"', async ({ page, re
   await prepare(page);
   await signInOnScreen(page, guest.email, guest.password);
 
-  await page.getByText('Minhas Quests').click();
+  await openQuests(page);
   await expect(page.getByRole('tab', { name: WELCOME.category })).toHaveAttribute(
     'aria-selected',
     'true',
@@ -110,7 +119,7 @@ test('the claim button is held from the keyboard as well', async ({ page, reques
   const guest = await newGuest(request);
   await prepare(page);
   await signInOnScreen(page, guest.email, guest.password);
-  await page.getByText('Minhas Quests').click();
+  await openQuests(page);
   await page
     .getByRole('tabpanel', { name: WELCOME.category })
     .getByRole('button', { name: new RegExp(WELCOME.name) })
