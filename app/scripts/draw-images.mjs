@@ -1,6 +1,6 @@
 // Draws the app's pictures from the SVGs in ./art into public/assets/images:
-// PNGs for the logo, the error screen, the cashback coin and the play hub, a looping GIF for the
-// talking mascot.
+// PNGs for the logo, the error screen, the cashback coin, the play hub and the quests (chest,
+// placeholder picture), a looping GIF for the talking mascot.
 // Run: node app/scripts/draw-images.mjs (needs Chromium, found as the e2e tests find it).
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -12,7 +12,16 @@ import { encodeGif } from './gifEncoder.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const output = join(here, '../public/assets/images');
-const pictures = ['logo', 'crash', 'mario', 'pikachu', 'wasted_gta', 'coin'];
+const pictures = [
+  'logo',
+  'crash',
+  'mario',
+  'pikachu',
+  'wasted_gta',
+  'coin',
+  'quests/chest',
+  'quests/quest-placeholder',
+];
 // the hub's background and card pictures, drawn at twice their CSS size
 const playPictures = [
   'app-fundo',
@@ -67,6 +76,7 @@ try {
   for (const name of pictures) {
     const svg = await readFile(join(here, 'art', `${name}.svg`), 'utf8');
     await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
+    await mkdir(dirname(join(output, name)), { recursive: true });
     await page
       .locator('svg')
       .screenshot({ path: join(output, `${name}.png`), omitBackground: true });

@@ -33,5 +33,9 @@ export const PetPage: ComponentType<PageProps> = placeholderPage('PetPage');
 export const TabDetailsPage: ComponentType<PageProps> = retryableLazy(() =>
   import('../features/bill').then((bill) => bill.TabDetailsPage),
 );
-export const QuestsPage: ComponentType<PageProps> = placeholderPage('QuestsPage');
-export const QuestsDetailsPage: ComponentType<PageProps> = placeholderPage('QuestsDetailsPage');
+export const QuestsPage: ComponentType<PageProps> = lazy(() =>
+  import('../features/quests').then((quests) => ({ default: quests.QuestsPage })),
+);
+export const QuestsDetailsPage: ComponentType<PageProps> = lazy(() =>
+  import('../features/quests').then((quests) => ({ default: quests.QuestsDetailsPage })),
+);

@@ -16,6 +16,7 @@ import type { PlatformServices } from './registry';
 import { IndexedDbSecureStore } from './secureStore/browser';
 import type { CrashReporter, PushMessaging } from './types';
 import { BrowserUrlOpener } from './urlOpener/browser';
+import { BrowserVibration } from './vibration/browser';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -48,5 +49,6 @@ export function browserPlatform(env: Env = import.meta.env): PlatformServices {
     connectivity: new BrowserConnectivity(),
     documents: new CacheStorageDocuments(),
     downloader: new FetchDownloader(),
+    vibration: new BrowserVibration(),
   };
 }

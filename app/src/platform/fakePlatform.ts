@@ -13,6 +13,7 @@ import type { PlatformServices } from './registry';
 import { FakeSecureStore } from './secureStore/fake';
 import type { DeviceInfo, OperatingSystem } from './types';
 import { FakeUrlOpener } from './urlOpener/fake';
+import { FakeVibration } from './vibration/fake';
 
 /** In-memory services for tests; `journal` lists the calls they received, in order. */
 export interface FakePlatform extends PlatformServices {
@@ -29,6 +30,7 @@ export interface FakePlatform extends PlatformServices {
   readonly connectivity: FakeConnectivity;
   readonly documents: FakeDocuments;
   readonly downloader: FakeDownloader;
+  readonly vibration: FakeVibration;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatform {
@@ -51,5 +53,6 @@ export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatfo
     connectivity: new FakeConnectivity(),
     documents: new FakeDocuments(),
     downloader: new FakeDownloader(),
+    vibration: new FakeVibration(),
   };
 }

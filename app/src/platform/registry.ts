@@ -11,6 +11,7 @@ import type {
   ScreenOrientation,
   SecureStore,
   UrlOpener,
+  Vibration,
 } from './types';
 
 export interface PlatformServices {
@@ -26,6 +27,7 @@ export interface PlatformServices {
   connectivity: Connectivity;
   documents: DocumentsDirectory;
   downloader: ByteDownloader;
+  vibration: Vibration;
 }
 
 let services: PlatformServices | undefined;

@@ -153,3 +153,16 @@ export interface DownloadedBytes {
 export interface ByteDownloader {
   get(url: string): Promise<DownloadedBytes>;
 }
+
+export type HapticKind = 'light' | 'medium' | 'heavy';
+
+/** The phone's vibration motor; every call does nothing where the device cannot vibrate. */
+export interface Vibration {
+  canVibrate(): Promise<boolean>;
+  /** One short feedback pulse, stronger from light to heavy. */
+  haptic(kind: HapticKind): void;
+  /** One vibration of `durationMs` (500 unless given). */
+  vibrate(durationMs?: number): void;
+  /** A vibration, then for each pause: wait the vibration plus the pause and vibrate again. */
+  vibratePattern(pausesMs: readonly number[]): void;
+}

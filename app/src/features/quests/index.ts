@@ -1,0 +1,2 @@
+export { QuestsPage } from './presentation/QuestsPage';
+export { QuestsDetailsPage } from './presentation/QuestsDetailsPage';

@@ -1,0 +1,19 @@
+import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
+import { useStateHolder } from '../../../core/state/useStateHolder';
+import { colors, DefaultErrorScreen, DefaultProgressIndicator, Screen } from '../../../ui';
+import { QuestTabs } from '../widgets/QuestTabs';
+import { BackAppBar } from './BackAppBar';
+import { useQuestsCubit } from './QuestsCubitContext';
+import { LoadedQuests, LoadingQuests } from './QuestsState';
+
+function QuestsBody() {
+  const state = useStateHolder(useQuestsCubit());
+  if (state instanceof LoadingQuests) return <DefaultProgressIndicator />;
+  if (state instanceof LoadedQuests) return <QuestTabs categories={state.categories} />;
+  return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
+}
+
+/** The player's quests, one tab per category, under an app bar with a back arrow. */
+export function ActiveQuestsScreen() {
+  return <Screen backgroundColor={colors.black} appBar={<BackAppBar />} body={<QuestsBody />} />;
+}

@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
+import { useStateListener } from '../../../core/state/useStateHolder';
+import { colors, DefaultErrorScreen, DefaultProgressIndicator, Screen } from '../../../ui';
+import { BackAppBar } from './BackAppBar';
+import { Details } from './Details';
+import type { QuestDetailsCubit } from './QuestDetailsCubit';
+import {
+  isClaimState,
+  LoadedQuestDetails,
+  LoadingQuestDetails,
+  type QuestDetailsState,
+} from './QuestDetailsState';
+
+/** The page follows the load states; the claim states leave it as it is. */
+function usePageState(cubit: QuestDetailsCubit): QuestDetailsState {
+  const [shown, setShown] = useState(cubit.state);
+  const follow = (state: QuestDetailsState) => {
+    if (!isClaimState(state)) setShown(state);
+  };
+  useStateListener(cubit, follow);
+  useEffect(() => follow(cubit.state), [cubit]);
+  return shown;
+}
+
+export function QuestDetailsScreen({ cubit }: { cubit: QuestDetailsCubit }) {
+  const state = usePageState(cubit);
+  if (state instanceof LoadedQuestDetails) {
+    return <Details questDetails={state.questDetails} cubit={cubit} />;
+  }
+  return (
+    <Screen
+      backgroundColor={colors.black}
+      appBar={<BackAppBar />}
+      body={
+        state instanceof LoadingQuestDetails ? (
+          <DefaultProgressIndicator />
+        ) : (
+          <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import type { PageProps } from '../../../app/PageProps';
+import { HttpClientKey } from '../../../core/di/keys';
+import { useService } from '../../../core/di/ServiceRegistry';
+import { useOwned } from '../../../core/state/useOwned';
+import { QuestDetailsCubit } from './QuestDetailsCubit';
+import { QuestDetailsScreen } from './QuestDetailsScreen';
+import { buildQuestsRepository } from './QuestsPage';
+
+const loaded = new WeakSet<QuestDetailsCubit>();
+
+/** Route "/quest-details" with the quest's id: that quest, loaded anew at each opening. */
+export function QuestsDetailsPage({ argument }: PageProps) {
+  const questId = String(argument);
+  const client = useService(HttpClientKey);
+  const cubit = useOwned(
+    () => new QuestDetailsCubit(buildQuestsRepository(client)),
+    (owned) => owned.close(),
+    [client],
+  );
+  useEffect(() => {
+    if (loaded.has(cubit)) return; // strict mode runs effects twice
+    loaded.add(cubit);
+    // a malformed quest rejects here and reaches the uncaught-error reporting
+    void cubit.onShowScreen(questId);
+  }, [cubit, questId]);
+  return <QuestDetailsScreen cubit={cubit} />;
+}

@@ -1,0 +1,78 @@
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { ActiveQuest } from '../data/ActiveQuest';
+import { QuestPicture } from './QuestPicture';
+import { QUEST_PICTURE_WIDTH } from './veilWidth';
+
+export interface QuestCardProps {
+  quest: ActiveQuest;
+  /** Width of the white veil over the right of the picture. */
+  veil: number;
+  onTap: () => void;
+  /** Below the picture and texts, after 6 of space. */
+  footer?: ReactNode;
+}
+
+const clamp = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+});
+
+/** The card of one quest in the list: picture with its veil, name, description, a footer. */
+export function QuestCard({ quest, veil, onTap, footer }: QuestCardProps) {
+  return (
+    <Card
+      component="article"
+      aria-label={quest.name}
+      sx={{
+        mx: 2,
+        my: 1,
+        bgcolor: 'grey.900',
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 160px',
+      }}
+    >
+      <CardActionArea onClick={onTap} sx={{ p: 1.5 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          <div
+            style={{ position: 'relative', width: QUEST_PICTURE_WIDTH, height: 100, flex: 'none' }}
+          >
+            <QuestPicture src={quest.image} width={QUEST_PICTURE_WIDTH} height={100} radius={16} />
+            <span
+              data-testid="quest-veil"
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                height: 100,
+                width: veil,
+                background: 'rgba(255, 255, 255, 0.6)',
+                borderTopRightRadius: 16,
+                borderBottomRightRadius: 16,
+              }}
+            />
+          </div>
+          <div style={{ width: 16, flex: 'none' }} />
+          <div style={{ height: 100, minWidth: 0, flex: 1, overflow: 'hidden' }}>
+            <Typography
+              variant="bodyMedium"
+              component="h3"
+              sx={{ fontWeight: 700, color: 'white', ...clamp(2) }}
+            >
+              {quest.name}
+            </Typography>
+            <Typography variant="bodyMedium" component="p" sx={{ color: 'white', ...clamp(4) }}>
+              {quest.description}
+            </Typography>
+          </div>
+        </div>
+        <div style={{ height: 6 }} />
+        {footer}
+      </CardActionArea>
+    </Card>
+  );
+}

@@ -1,0 +1,134 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { registerGuest, signInOnScreen } from '../support/guest';
+
+const SHOTS = process.env.QUESTS_SHOTS_DIR;
+const WELCOME = { id: 'boas-vindas', name: 'Bem-vindo ao Vask', category: 'Primeiros Passos' };
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** A new guest: the welcome quest is completed at sign-up and its reward waits. */
+async function newGuest(request: APIRequestContext) {
+  const email = `quests-${Date.now()}-${Math.random().toString(36).slice(2)}@example.com`;
+  const password = 'senha123';
+  const headers = await registerGuest(request, {
+    email,
+    password,
+    name: 'Jogadora de Quests',
+    nickname: 'Jogadora',
+    birthDate: '1996-08-20',
+  });
+  return { email, password, headers };
+}
+
+async function isClaimed(request: APIRequestContext, headers: Record<string, string>) {
+  const response = await request.get(`/api//Quest/${WELCOME.id}`, { headers });
+  expect(response.status()).toBe(200);
+  return ((await response.json()) as { isRewardClaimed: boolean }).isRewardClaimed;
+}
+
+/** Opens the quest list from the play hub's card. */
+async function openQuests(page: Page) {
+  const card = page.getByText('Minhas Quests');
+  await expect(card, 'the play hub shows the "Minhas Quests" card').toBeVisible({
+    timeout: 15_000,
+  });
+  await card.click();
+}
+
+/** Seen tours stay away, and every vibration the page asks for is recorded. */
+async function prepare(page: Page) {
+  await page.addInitScript(() => {
+    for (const key of [
+      'showShowcaseLogin',
+      'showShowcaseVask',
+      'first_time_button',
+      'first_time_tab',
+    ]) {
+      localStorage.setItem(`tandrel.${key}`, 'false');
+    }
+    const w = window as unknown as { __vibrations: unknown[] };
+    w.__vibrations = [];
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (pattern: number | number[]) => (w.__vibrations.push(pattern), true),
+    });
+  });
+}
+
+const vibrations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
+
+test('a guest claims a completed quest by holding "Resgatar"', async ({ page, request }) => {
+  const guest = await newGuest(request);
+  await prepare(page);
+  await signInOnScreen(page, guest.email, guest.password);
+
+  await openQuests(page);
+  await expect(page.getByRole('tab', { name: WELCOME.category })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const panel = page.getByRole('tabpanel', { name: WELCOME.category });
+  await expect(panel.getByRole('heading', { name: 'Recompensas disponíveis!' })).toBeVisible();
+  await shot(page, 'quests-list');
+
+  // the reward card bursts confetti and opens the details two seconds later
+  await panel.getByRole('button', { name: new RegExp(WELCOME.name) }).click();
+  await expect(page.getByRole('heading', { level: 1, name: WELCOME.name })).toBeVisible({
+    timeout: 5_000,
+  });
+  const claim = page.getByRole('button', { name: 'Resgatar' });
+  await expect(claim).toBeVisible();
+  await shot(page, 'quest-details');
+
+  // a short press runs the bar back and claims nothing
+  const box = (await claim.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(100);
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  await expect(claim).toHaveAccessibleName('Resgatar');
+  expect(await isClaimed(request, guest.headers)).toBe(false);
+
+  // holding fills the bar in about 2.55 s and sends the claim
+  await page.mouse.down();
+  await page.waitForTimeout(1_500);
+  await shot(page, 'quest-holding');
+  await expect(page.getByRole('button', { name: 'Resgatado!' })).toBeVisible({ timeout: 3_000 });
+  await page.mouse.up();
+  await expect(page.getByText('Parabéns, você conquistou mais uma quest!')).toBeVisible();
+  await shot(page, 'quest-claimed');
+  expect(await isClaimed(request, guest.headers)).toBe(true);
+  const asked = await vibrations(page);
+  expect(asked).toContainEqual(500);
+  expect(asked).toContainEqual([500, 500, 500, 500, 500]);
+
+  // back on the list, reloaded: the quest is finished now
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(panel.getByRole('heading', { name: 'Quests Finalizadas' })).toBeVisible();
+  await expect(panel.getByRole('heading', { name: 'Recompensas disponíveis!' })).toHaveCount(0);
+  await expect(panel.getByRole('button', { name: new RegExp(WELCOME.name) })).toBeVisible();
+  await shot(page, 'quests-after-claim');
+});
+
+test('the claim button is held from the keyboard as well', async ({ page, request }) => {
+  const guest = await newGuest(request);
+  await prepare(page);
+  await signInOnScreen(page, guest.email, guest.password);
+  await openQuests(page);
+  await page
+    .getByRole('tabpanel', { name: WELCOME.category })
+    .getByRole('button', { name: new RegExp(WELCOME.name) })
+    .dblclick();
+  const claim = page.getByRole('button', { name: 'Resgatar' });
+  await claim.focus();
+  await page.keyboard.down('Space');
+  await expect(page.getByRole('button', { name: 'Resgatado!' })).toBeVisible({ timeout: 4_000 });
+  await page.keyboard.up('Space');
+  await expect(page.getByText('Parabéns, você conquistou mais uma quest!')).toBeVisible();
+  expect(await isClaimed(request, guest.headers)).toBe(true);
+});
