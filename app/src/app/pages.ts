@@ -15,7 +15,9 @@ export const LoginSignupPage: ComponentType<PageProps> = lazy(() =>
 );
 export const PlayPage: ComponentType<PageProps> = placeholderPage('PlayPage');
 export const ProfilePage: ComponentType<PageProps> = placeholderPage('ProfilePage');
-export const AvatarPage: ComponentType<PageProps> = placeholderPage('AvatarPage');
+export const AvatarPage: ComponentType<PageProps> = lazy(() =>
+  import('../features/avatar').then((avatar) => ({ default: avatar.AvatarPage })),
+);
 export const GameProfilesPage: ComponentType<PageProps> = placeholderPage('GameProfilesPage');
 export const InteractionsPage: ComponentType<PageProps> = placeholderPage('InteractionsPage');
 export const ChatTemplatesPage: ComponentType<PageProps> = placeholderPage('ChatTemplatesPage');
