@@ -18,7 +18,7 @@ import {
   useNavigator,
 } from '../../../ui';
 import type { AvatarCustomizationData } from '../data/AvatarCustomizationData';
-import { formatColor, WHITE } from '../widgets/argb';
+import { colorTextToSave } from '../widgets/argb';
 import { AvatarCustomization } from '../widgets/AvatarCustomization';
 import type { AvatarCubit } from './AvatarCubit';
 import {
@@ -87,9 +87,6 @@ function SaveArea({ state, onSave }: { state: AvatarState; onSave: () => void })
   return null;
 }
 
-/** Sends the working copy; with no colour set (the editor never started) white is sent. */
-const saveColorText = (data: AvatarCustomizationData): string => formatColor(data.color ?? WHITE);
-
 /** The avatar editor's frame: a see-through app bar with the save action over the editor. */
 export function AvatarScreen({ cubit, data }: AvatarScreenProps) {
   const state = useStateHolder(cubit);
@@ -108,7 +105,7 @@ export function AvatarScreen({ cubit, data }: AvatarScreenProps) {
             <Box sx={{ flex: 1 }} />
             <SaveArea
               state={state}
-              onSave={() => void cubit.onSaveAvatar(data.selection, saveColorText(data))}
+              onSave={() => void cubit.onSaveAvatar(data.selection, colorTextToSave(data.color))}
             />
           </Toolbar>
         </AppBar>

@@ -40,8 +40,8 @@ export function ColorBar({ label, width, background, position, onTouch }: ColorB
     const target = keyTarget(event.key, position, width);
     if (target === undefined) return;
     event.preventDefault();
-    // the handlers take offsets measured from the margin's edge
-    onTouch(target + MARGIN);
+    // a touch's offset becomes the position as it is, so the key's target goes through unchanged
+    onTouch(target);
   };
 
   return (

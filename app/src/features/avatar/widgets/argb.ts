@@ -23,3 +23,6 @@ export function parseBaseColor(text: string | undefined): number {
 
 export const cssColor = (color: number): string =>
   `rgba(${redOf(color)}, ${greenOf(color)}, ${blueOf(color)}, ${alphaOf(color) / 255})`;
+
+/** The save's colour text; with no colour set (the editor never started) white is sent. */
+export const colorTextToSave = (color: number | undefined): string => formatColor(color ?? WHITE);
