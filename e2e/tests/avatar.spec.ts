@@ -62,11 +62,11 @@ test('a guest dresses and colours the avatar, rolls a random outfit and saves it
   const before = await previewPixel(page, ...LEG);
   const chest = await previewPixel(page, ...CHEST);
   await dragBar(page, 'Cor', 40, 115);
+  await expect.poll(() => previewPixel(page, ...LEG)).not.toEqual(before);
   const afterHue = await previewPixel(page, ...LEG);
-  expect(afterHue).not.toEqual(before);
   await dragBar(page, 'Tom', 165, 60);
+  await expect.poll(() => previewPixel(page, ...LEG)).not.toEqual(afterHue);
   const coloured = await previewPixel(page, ...LEG);
-  expect(coloured).not.toEqual(afterHue);
   expect(await previewPixel(page, ...CHEST)).toEqual(chest);
   expect(await previewPixel(page, ...EMPTY)).toEqual([0, 0, 0, 0]);
   await expect(page.getByRole('slider', { name: 'Cor' })).toHaveAttribute('aria-valuenow', '115');

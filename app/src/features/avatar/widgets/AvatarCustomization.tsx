@@ -24,6 +24,7 @@ import {
 } from './avatarChoice';
 import { AvatarPreview, type PreviewLayer } from './AvatarPreview';
 import { ColorPicker } from './ColorPicker';
+import { ColorStore } from './ColorStore';
 import { PICKER_WIDTH } from './colorMath';
 import { ItemGrid } from './ItemGrid';
 import { RandomButton } from './RandomButton';
@@ -55,7 +56,7 @@ export function AvatarCustomization({ catalog, data, random }: AvatarCustomizati
     return { bases: catalog.bases, skins: catalog.skins };
   });
   const [tab, setTab] = useState(0);
-  const [color, setColor] = useState(data.color!);
+  const [color] = useState(() => new ColorStore(data.color!));
   // bumped whenever `data.selection` changes in place
   const [choice, setChoice] = useState(0);
   const messageBar = useMessageBar();
@@ -96,8 +97,30 @@ export function AvatarCustomization({ catalog, data, random }: AvatarCustomizati
   };
   const onColor = (next: number) => {
     data.color = next;
-    setColor(next);
+    color.set(next);
   };
+
+  // kept while a colour bar is dragged: only the preview and the picker change then
+  const tabBar = useMemo(
+    () => (
+      <DefaultShowcaseWidget showcaseKey={tabsAnchor} description={TOUR_TEXT}>
+        <Tabs
+          value={tab}
+          onChange={(_event, next: number) => setTab(next)}
+          variant="scrollable"
+          scrollButtons={false}
+          aria-label="Categorias do avatar"
+          sx={{ flex: 'none', bgcolor: 'black' }}
+        >
+          {skins.map((category) => (
+            <Tab key={category.id} label={category.name} />
+          ))}
+          <Tab label="Cor" />
+        </Tabs>
+      </DefaultShowcaseWidget>
+    ),
+    [tab, skins, tabsAnchor],
+  );
 
   const page = tab < skins.length ? skins[tab] : undefined;
   return (
@@ -120,21 +143,7 @@ export function AvatarCustomization({ catalog, data, random }: AvatarCustomizati
           <RandomButton onPress={selectRandom} />
         </Box>
       </Box>
-      <DefaultShowcaseWidget showcaseKey={tabsAnchor} description={TOUR_TEXT}>
-        <Tabs
-          value={tab}
-          onChange={(_event, next: number) => setTab(next)}
-          variant="scrollable"
-          scrollButtons={false}
-          aria-label="Categorias do avatar"
-          sx={{ flex: 'none', bgcolor: 'black' }}
-        >
-          {skins.map((category) => (
-            <Tab key={category.id} label={category.name} />
-          ))}
-          <Tab label="Cor" />
-        </Tabs>
-      </DefaultShowcaseWidget>
+      {tabBar}
       <Box
         role="tabpanel"
         sx={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', bgcolor: 'black' }}

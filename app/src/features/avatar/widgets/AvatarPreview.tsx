@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { drawAvatar, LAYER_HEIGHT, LAYER_WIDTH, type Layer } from './drawAvatar';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { drawAvatar, LAYER_HEIGHT, LAYER_WIDTH, planSteps, type Layer } from './drawAvatar';
+import type { ColorStore } from './ColorStore';
 import { loadedLayer, loadLayer } from './layerImages';
 
 export interface PreviewLayer {
@@ -11,7 +12,36 @@ export interface PreviewLayer {
 export interface AvatarPreviewProps {
   /** Bottom first. */
   layers: readonly PreviewLayer[];
-  color: number;
+  color: ColorStore;
+}
+
+// sharper than this costs more per frame than it shows on a phone
+const MAX_PIXEL_RATIO = 2;
+
+function surface(width: number, height: number): CanvasRenderingContext2D | null {
+  const element = document.createElement('canvas');
+  element.width = width;
+  element.height = height;
+  return element.getContext('2d');
+}
+
+const rasters = new WeakMap<HTMLImageElement, HTMLCanvasElement>();
+
+/**
+ * The picture drawn once at the preview's pixel size: vector pictures are not rasterised again
+ * on every frame of a colour drag.
+ */
+function rasterised(image: HTMLImageElement, width: number, height: number): CanvasImageSource {
+  let raster = rasters.get(image);
+  if (raster?.width === width && raster.height === height) return raster;
+  raster = document.createElement('canvas');
+  raster.width = width;
+  raster.height = height;
+  const context = raster.getContext('2d');
+  if (!context) return image;
+  context.drawImage(image, 0, 0, width, height);
+  rasters.set(image, raster);
+  return raster;
 }
 
 /** Fits the layers' box into the free space, never larger than the pictures' own size. */
@@ -57,29 +87,54 @@ export function AvatarPreview({ layers, color }: AvatarPreviewProps) {
     };
   }, [layers]);
 
-  useLayoutEffect(() => {
-    const target = canvas.current;
-    if (!target) return;
+  const pixelRatio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
+  const width = Math.round(LAYER_WIDTH * scale * pixelRatio);
+  const height = Math.round(LAYER_HEIGHT * scale * pixelRatio);
+
+  // the pictures that do not depend on the colour, flattened once per choice and size
+  const steps = useMemo(() => {
     const images = layers.map((layer) => loadedLayer(layer.url));
-    // keep the last drawing until every picture of the new choice is there
-    if (images.some((image) => image === undefined)) return;
-    const pixelRatio = window.devicePixelRatio || 1;
-    const width = Math.round(LAYER_WIDTH * scale * pixelRatio);
-    const height = Math.round(LAYER_HEIGHT * scale * pixelRatio);
-    for (const surface of [target, scratch]) {
-      if (surface.width !== width) surface.width = width;
-      if (surface.height !== height) surface.height = height;
-    }
-    const context = target.getContext('2d');
-    const scratchContext = scratch.getContext('2d');
-    if (!context || !scratchContext) return;
+    if (images.some((image) => image === undefined)) return undefined;
     const drawn: Layer[] = [];
     layers.forEach((layer, index) => {
       const image = images[index];
-      if (image) drawn.push({ image, tinted: layer.tinted });
+      if (image) drawn.push({ image: rasterised(image, width, height), tinted: layer.tinted });
     });
-    drawAvatar(context, scratchContext, drawn, color);
-  }, [layers, color, scale, scratch, loads]);
+    return planSteps(drawn, () => surface(width, height));
+    // `loads` marks pictures that finished loading
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [layers, width, height, loads]);
+
+  // one drawing per frame however many colour changes arrive in it
+  const frame = useRef(0);
+  const latest = useRef({ steps, width, height });
+  latest.current = { steps, width, height };
+  const schedule = useCallback(() => {
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const target = canvas.current;
+      const { steps: current, width, height } = latest.current;
+      // keep the last drawing until every picture of the new choice is there
+      if (!target || !current) return;
+      for (const surface of [target, scratch]) {
+        if (surface.width !== width) surface.width = width;
+        if (surface.height !== height) surface.height = height;
+      }
+      const context = target.getContext('2d');
+      const scratchContext = scratch.getContext('2d');
+      if (context && scratchContext) drawAvatar(context, scratchContext, current, color.value);
+    });
+  }, [color, scratch]);
+  useLayoutEffect(schedule, [schedule, steps, width, height]);
+  useEffect(() => color.subscribe(schedule), [color, schedule]);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
 
   return (
     <Box

@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
-import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent } from 'react';
 import { colors } from '../../../ui';
 
 const MARGIN = 15;
 const HEIGHT = 15;
+const BORDER = 2;
 const KNOB_RADIUS = 12;
 const ARROW_STEP = 5;
 const PAGE_STEP = 30;
@@ -19,22 +19,44 @@ export interface ColorBarProps {
   onTouch: (x: number) => void;
 }
 
+// plain styles: the bars render on every move of a drag
+const areaStyle: CSSProperties = {
+  padding: MARGIN,
+  flex: 'none',
+  touchAction: 'none',
+  cursor: 'pointer',
+};
+const knobStyle: CSSProperties = {
+  position: 'absolute',
+  top: HEIGHT / 2 - BORDER - KNOB_RADIUS,
+  left: -BORDER - KNOB_RADIUS,
+  width: KNOB_RADIUS * 2,
+  height: KNOB_RADIUS * 2,
+  borderRadius: '50%',
+  background: colors.white,
+  pointerEvents: 'none',
+};
+
 /**
  * One bar of the colour picker inside a margin that takes touches too. A press or drag keeps
  * reporting while the pointer is captured, also outside the bar; arrow keys move the knob.
  */
 export function ColorBar({ label, width, background, position, onTouch }: ColorBarProps) {
-  const area = useRef<HTMLDivElement>(null);
-  const offset = (event: PointerEvent) =>
-    event.clientX - (area.current?.getBoundingClientRect().left ?? 0);
+  // the bar does not move during a drag: measured once per press
+  const left = useRef(0);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0) return;
+    // a drag is no focus change: keyboard focus stays where it was
+    event.preventDefault();
     event.currentTarget.setPointerCapture?.(event.pointerId);
-    onTouch(offset(event));
+    left.current = event.currentTarget.getBoundingClientRect().left;
+    onTouch(event.clientX - left.current);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.currentTarget.hasPointerCapture?.(event.pointerId)) onTouch(offset(event));
+    if (event.currentTarget.hasPointerCapture?.(event.pointerId)) {
+      onTouch(event.clientX - left.current);
+    }
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const target = keyTarget(event.key, position, width);
@@ -45,8 +67,7 @@ export function ColorBar({ label, width, background, position, onTouch }: ColorB
   };
 
   return (
-    <Box
-      ref={area}
+    <div
       role="slider"
       tabIndex={0}
       aria-label={label}
@@ -57,41 +78,22 @@ export function ColorBar({ label, width, background, position, onTouch }: ColorB
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onKeyDown={onKeyDown}
-      sx={{
-        p: `${MARGIN}px`,
-        flex: 'none',
-        touchAction: 'none',
-        cursor: 'pointer',
-        outline: 'none',
-        '&:focus-visible > div': { boxShadow: `0 0 0 2px ${colors.purple}` },
-      }}
+      style={areaStyle}
     >
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'relative',
           width,
           height: HEIGHT,
           boxSizing: 'border-box',
-          border: `2px solid ${colors.white}`,
-          borderRadius: `${HEIGHT}px`,
+          border: `${BORDER}px solid ${colors.white}`,
+          borderRadius: HEIGHT,
           background,
         }}
       >
-        <Box
-          sx={{
-            position: 'absolute',
-            top: HEIGHT / 2 - 2 - KNOB_RADIUS,
-            left: -2 - KNOB_RADIUS,
-            width: KNOB_RADIUS * 2,
-            height: KNOB_RADIUS * 2,
-            borderRadius: '50%',
-            bgcolor: colors.white,
-            pointerEvents: 'none',
-          }}
-          style={{ transform: `translateX(${position}px)` }}
-        />
-      </Box>
-    </Box>
+        <div style={{ ...knobStyle, transform: `translateX(${position}px)` }} />
+      </div>
+    </div>
   );
 }
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { cssColor } from './argb';
 import { ColorBar } from './ColorBar';
@@ -24,6 +23,7 @@ function initialState(width: number): PickerState {
   return { hue: 0, shade: width / 2, current, shaded: shadedColor(current, width / 2, width) };
 }
 
+const columnStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
 const hueGradient = `linear-gradient(to right, ${BAR_COLORS.map(cssColor).join(', ')})`;
 
 /** Two bars: a hue through the bar colours, then a shade from black through it to white. */
@@ -54,7 +54,7 @@ export function ColorPicker({ width, onChange }: ColorPickerProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={columnStyle}>
       <ColorBar
         label="Cor"
         width={width}
@@ -69,6 +69,6 @@ export function ColorPicker({ width, onChange }: ColorPickerProps) {
         position={state.shade}
         onTouch={onShade}
       />
-    </Box>
+    </div>
   );
 }
