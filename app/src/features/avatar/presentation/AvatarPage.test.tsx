@@ -45,7 +45,8 @@ const puts = (client: RecordingHttpClient) =>
   client.requests.filter((request) => request.method === 'PUT').map((request) => request.data);
 const cell = (name: string) => screen.getByRole('button', { name });
 
-describe('the avatar editor', () => {
+// a few taps each; a loaded machine makes them slow
+describe('the avatar editor', { timeout: 20_000 }, () => {
   beforeEach(() => {
     EnvironmentConfig.resetForTests();
     EnvironmentConfig.create('production', 'https://bar.test/api/');

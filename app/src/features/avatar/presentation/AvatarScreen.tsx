@@ -78,7 +78,7 @@ function SaveArea({ state, onSave }: { state: AvatarState; onSave: () => void })
       <Button
         variant="text"
         onClick={onSave}
-        sx={{ typography: 'titleLarge', color: colors.white, textTransform: 'none' }}
+        sx={{ typography: 'titleLarge', color: colors.white, textTransform: 'none', minHeight: 44 }}
       >
         Salvar
       </Button>
