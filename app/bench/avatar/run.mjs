@@ -67,6 +67,16 @@ function instrument() {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__bench.longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
+  // the work of each long animation frame that the page itself did: scripts, style, layout, paint
+  w.__bench.frameWork = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const e = /** @type {any} */ (entry);
+      const scripts = e.scripts.reduce((sum, script) => sum + script.duration, 0);
+      const rendering = e.renderStart ? e.startTime + e.duration - e.renderStart : 0;
+      w.__bench.frameWork.push({ duration: e.duration, work: scripts + rendering });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   const frame = () => {
     w.__bench.frames++;
     requestAnimationFrame(frame);
@@ -97,7 +107,7 @@ async function sweep(page, cdp, name) {
 
 /** Long tasks over `ms` with nothing happening: what the machine adds on its own. */
 async function idleTasks(page, ms) {
-  await page.evaluate(() => /** @type {any} */ ((window).__bench.longTasks = []));
+  await page.evaluate(() => /** @type {any} */ (window.__bench.longTasks = []));
   await page.waitForTimeout(ms);
   return page.evaluate(() => [.../** @type {any} */ (window).__bench.longTasks]);
 }
@@ -136,6 +146,7 @@ async function main() {
     await page.evaluate(() => {
       const b = /** @type {any} */ (window).__bench;
       b.longTasks = [];
+      b.frameWork = [];
       b.frames = 0;
       b.start = performance.now();
     });
@@ -151,11 +162,18 @@ async function main() {
     }
     const result = await page.evaluate(() => {
       const b = /** @type {any} */ (window).__bench;
-      return { longTasks: b.longTasks, frames: b.frames, ms: performance.now() - b.start };
+      return {
+        longTasks: b.longTasks,
+        frameWork: b.frameWork,
+        frames: b.frames,
+        ms: performance.now() - b.start,
+      };
     });
     if (process.env.BENCH_SCREENSHOT) await page.screenshot({ path: process.env.BENCH_SCREENSHOT });
 
     const longest = result.longTasks.length ? Math.max(...result.longTasks) : 0;
+    const work = result.frameWork.map((frame) => frame.work);
+    const mostWork = work.length ? Math.max(...work) : 0;
     const moves = 2 * SWEEPS * STEPS_PER_SWEEP;
     console.log(`avatar benchmark: colour bars dragged with CPU ${CPU_SLOWDOWN}× slower`);
     console.log(
@@ -166,6 +184,9 @@ async function main() {
     );
     console.log(
       `  long tasks while dragging: ${result.longTasks.length}, longest ${longest.toFixed(0)} ms (target ≤ ${TARGET_TASK_MS} ms) ${longest <= TARGET_TASK_MS ? 'OK' : 'OVER'}`,
+    );
+    console.log(
+      `  long animation frames: ${work.length}; the most work the page did in one (scripts and rendering): ${mostWork.toFixed(0)} ms`,
     );
   } finally {
     await browser.close();
