@@ -16,21 +16,24 @@ test('a guest dresses and colours the avatar, rolls a random outfit and saves it
 }) => {
   const email = `avatar-${Date.now()}@example.com`;
   const password = 'senha123';
-  await registerGuest(request, {
+  const headers = await registerGuest(request, {
     email,
     password,
     name: 'Jogadora do Bar',
     nickname: 'Jogadora',
     birthDate: '1994-02-03',
   });
-  // the hub's own first visit is not what this journey is about
+  // the hub's own first visit is not what this journey is about: its notices are fetched (and so
+  // given) here, and its tours count as seen
+  const notices = await request.get('/api//AppCheck?onlyNew=true', { headers });
+  expect(notices.status()).toBe(200);
   await page.addInitScript(() => {
     for (const key of ['showShowcaseVask', 'first_time_button', 'first_time_tab']) {
       localStorage.setItem(`tandrel.${key}`, 'false');
     }
   });
   await signInOnScreen(page, email, password);
-  await page.getByText('Personalizar Avatar').click();
+  await page.getByText('Personalizar Avatar').first().click();
 
   // the first visit explains the tabs
   await expect(
@@ -76,7 +79,7 @@ test('a guest dresses and colours the avatar, rolls a random outfit and saves it
   await expect(page.getByText('Avatar salvo!')).toBeVisible();
 
   await page.getByRole('button', { name: 'Voltar' }).click();
-  await page.getByText('Personalizar Avatar').click();
+  await page.getByText('Personalizar Avatar').first().click();
   await expect(page.getByRole('tab', { name: 'Cor' })).toBeVisible();
   expect(await chosenItems(page)).toEqual(outfit);
   await expect.poll(() => previewPixel(page, ...LEG)).toEqual(coloured);
