@@ -24,7 +24,9 @@ export const LoreBookPage: ComponentType<PageProps> = retryableLazy(() =>
 export const ProfilePage: ComponentType<PageProps> = retryableLazy(() =>
   import('../features/profile').then((profile) => profile.ProfilePage),
 );
-export const AvatarPage: ComponentType<PageProps> = placeholderPage('AvatarPage');
+export const AvatarPage: ComponentType<PageProps> = retryableLazy(() =>
+  import('../features/avatar').then((avatar) => avatar.AvatarPage),
+);
 export const GameProfilesPage: ComponentType<PageProps> = placeholderPage('GameProfilesPage');
 export const InteractionsPage: ComponentType<PageProps> = placeholderPage('InteractionsPage');
 export const ChatTemplatesPage: ComponentType<PageProps> = placeholderPage('ChatTemplatesPage');
