@@ -16,10 +16,19 @@ export const LoginSignupPage: ComponentType<PageProps> = lazy(() =>
 export const PlayPage: ComponentType<PageProps> = placeholderPage('PlayPage');
 export const ProfilePage: ComponentType<PageProps> = placeholderPage('ProfilePage');
 export const AvatarPage: ComponentType<PageProps> = placeholderPage('AvatarPage');
-export const GameProfilesPage: ComponentType<PageProps> = placeholderPage('GameProfilesPage');
-export const InteractionsPage: ComponentType<PageProps> = placeholderPage('InteractionsPage');
-export const ChatTemplatesPage: ComponentType<PageProps> = placeholderPage('ChatTemplatesPage');
-export const PetPage: ComponentType<PageProps> = placeholderPage('PetPage');
+export const GameProfilesPage: ComponentType<PageProps> = lazy(() =>
+  import('../features/interactions').then((slice) => ({ default: slice.GameProfilesPage })),
+);
+export const InteractionsPage: ComponentType<PageProps> = lazy(() =>
+  import('../features/interactions').then((slice) => ({ default: slice.InteractionsPage })),
+);
+// the only page that loads the icon font of its watermarks
+export const ChatTemplatesPage: ComponentType<PageProps> = lazy(() =>
+  import('../features/chat').then((chat) => ({ default: chat.ChatTemplatesPage })),
+);
+export const PetPage: ComponentType<PageProps> = lazy(() =>
+  import('../features/pet').then((pet) => ({ default: pet.PetPage })),
+);
 // loaded on first opening, off the first route
 export const TabDetailsPage: ComponentType<PageProps> = lazy(() =>
   import('../features/bill').then((bill) => ({ default: bill.TabDetailsPage })),
