@@ -10,7 +10,9 @@ import { GameProfilesCubit } from './GameProfilesCubit';
 import { GameProfilesScreen } from './GameProfilesScreen';
 
 const buildCubit = (client: HttpClient) =>
-  new GameProfilesCubit(new GameProfilesRepositoryImpl(new GameProfilesRemoteDataSourceImpl(client)));
+  new GameProfilesCubit(
+    new GameProfilesRepositoryImpl(new GameProfilesRemoteDataSourceImpl(client)),
+  );
 
 /** Route "/profiles": the players at the bar, loaded once per opening. */
 export function GameProfilesPage(_props: PageProps) {

@@ -12,7 +12,9 @@ import { InteractionsCubit } from './InteractionsCubit';
 import { InteractionsScreen } from './InteractionsScreen';
 
 const buildCubit = (client: HttpClient) =>
-  new InteractionsCubit(new InteractionsRepositoryImpl(new InteractionsRemoteDataSourceImpl(client)));
+  new InteractionsCubit(
+    new InteractionsRepositoryImpl(new InteractionsRemoteDataSourceImpl(client)),
+  );
 
 function InteractionsFor({ targetId }: { targetId: string }) {
   const client = useService(HttpClientKey);

@@ -68,13 +68,11 @@ function SaveArea({ cubit, data }: PetScreenProps) {
       </Box>
     );
   }
-  if (
-    !(
-      state instanceof LoadedPet ||
-      state instanceof UpdatedPet ||
-      state instanceof FailureUpdatingPet
-    )
-  ) {
+  if (!(
+    state instanceof LoadedPet ||
+    state instanceof UpdatedPet ||
+    state instanceof FailureUpdatingPet
+  )) {
     return null;
   }
   const save = () => {

@@ -19,7 +19,13 @@ export interface PetCellProps {
 export function PetCell({ pet, chosen, onTap }: PetCellProps) {
   const locked = !pet.isUnlocked;
   return (
-    <Card sx={{ bgcolor: chosen ? blueGrey[500] : 'transparent', aspectRatio: '1' }}>
+    <Card
+      sx={{
+        bgcolor: chosen ? blueGrey[500] : 'transparent',
+        backgroundImage: 'none',
+        aspectRatio: '1',
+      }}
+    >
       <CardActionArea
         onClick={onTap}
         aria-pressed={chosen}
