@@ -18,7 +18,7 @@ export function InteractionItem({
 }) {
   const locked = interaction.isLockedForUser;
   return (
-    <ListItemButton disabled={locked} onClick={onTap}>
+    <ListItemButton disabled={locked} onClick={locked ? undefined : onTap}>
       <ListItemAvatar sx={{ mr: 2 }}>
         {/* Avatar draws its children instead when the picture cannot be loaded */}
         <Avatar
