@@ -91,7 +91,8 @@ test('a guest chooses a pet, sends a GIF to a player at the bar and posts a chat
   await expect(page.getByRole('img', { name: 'Gelatina' })).toBeVisible();
   await back(page).click();
 
-  // a GIF to the other player
+  // a GIF to the other player; one picture that cannot be loaded shows the error icon
+  await page.route('**/images/**/coracao.svg', (route) => route.abort());
   await hubCard(page, 'Mandar GIF').click();
   await expect(page.getByRole('heading', { name: 'Escolha o Jogador' })).toBeVisible();
   const player = page.getByRole('button', { name: /Bruno do Balcão/ });
@@ -99,6 +100,13 @@ test('a guest chooses a pet, sends a GIF to a player at the bar and posts a chat
   await shot(page, 'players');
   await player.click();
   await expect(page.getByRole('heading', { name: 'Escolha a Interação' })).toBeVisible();
+
+  await expect(
+    page.getByRole('button', { name: /Mandar um coração/ }).getByLabel('Imagem indisponível'),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /Fazer um brinde/ }).getByLabel('Imagem indisponível'),
+  ).toHaveCount(0);
 
   const locked = page.getByRole('button', { name: /Desafiar para um duelo/ });
   await expect(locked).toHaveAttribute('aria-disabled', 'true');

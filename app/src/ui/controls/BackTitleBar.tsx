@@ -11,7 +11,7 @@ export function BackTitleBar({ title }: { title: string }) {
   return (
     <AppBar position="static" elevation={0}>
       <Toolbar>
-        <IconButton edge="start" aria-label="Voltar" onClick={() => navigator.pop()}>
+        <IconButton edge="start" size="large" aria-label="Voltar" onClick={() => navigator.pop()}>
           <ArrowBackIcon />
         </IconButton>
         <Typography variant="titleLarge" component="h1" sx={{ ml: 1 }}>

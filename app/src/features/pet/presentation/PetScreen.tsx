@@ -84,7 +84,7 @@ function SaveArea({ cubit, data }: PetScreenProps) {
     void cubit.onSavePet(data.pet);
   };
   return (
-    <Button onClick={save} sx={{ ...textRoles.titleLarge, color: 'white' }}>
+    <Button onClick={save} sx={{ ...textRoles.titleLarge, color: 'white', minHeight: 44 }}>
       Salvar
     </Button>
   );
@@ -100,7 +100,12 @@ export function PetScreen({ cubit, data }: PetScreenProps) {
       appBar={
         <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
           <Toolbar>
-            <IconButton edge="start" aria-label="Voltar" onClick={() => navigator.pop()}>
+            <IconButton
+              edge="start"
+              size="large"
+              aria-label="Voltar"
+              onClick={() => navigator.pop()}
+            >
               <ArrowBackIcon />
             </IconButton>
             <Box sx={{ flex: 1 }} />
