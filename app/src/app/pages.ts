@@ -1,10 +1,8 @@
-// The feature pages the route table and the home open. Each feature replaces its own line
-// with its real page (a component taking PageProps); lazy pages use retryableLazy, so a
-// download that failed offline can be tried again.
+// The feature pages the route table and the home open, each a lazily loaded chunk through
+// retryableLazy, so a download that failed offline can be tried again.
 import type { ComponentType } from 'react';
 import { retryableLazy } from '../ui/resilience/retryableLazy';
 import type { PageProps } from './PageProps';
-import { placeholderPage } from './PlaceholderPage';
 
 export type { PageProps } from './PageProps';
 
@@ -27,17 +25,26 @@ export const ProfilePage: ComponentType<PageProps> = retryableLazy(() =>
 export const AvatarPage: ComponentType<PageProps> = retryableLazy(() =>
   import('../features/avatar').then((avatar) => avatar.AvatarPage),
 );
-export const GameProfilesPage: ComponentType<PageProps> = placeholderPage('GameProfilesPage');
-export const InteractionsPage: ComponentType<PageProps> = placeholderPage('InteractionsPage');
-export const ChatTemplatesPage: ComponentType<PageProps> = placeholderPage('ChatTemplatesPage');
-export const PetPage: ComponentType<PageProps> = placeholderPage('PetPage');
+export const GameProfilesPage: ComponentType<PageProps> = retryableLazy(() =>
+  import('../features/interactions').then((slice) => slice.GameProfilesPage),
+);
+export const InteractionsPage: ComponentType<PageProps> = retryableLazy(() =>
+  import('../features/interactions').then((slice) => slice.InteractionsPage),
+);
+// the only page that loads the icon font of its watermarks
+export const ChatTemplatesPage: ComponentType<PageProps> = retryableLazy(() =>
+  import('../features/chat').then((chat) => chat.ChatTemplatesPage),
+);
+export const PetPage: ComponentType<PageProps> = retryableLazy(() =>
+  import('../features/pet').then((pet) => pet.PetPage),
+);
 // loaded on first opening, off the first route
 export const TabDetailsPage: ComponentType<PageProps> = retryableLazy(() =>
   import('../features/bill').then((bill) => bill.TabDetailsPage),
 );
-export const QuestsPage: ComponentType<PageProps> = lazy(() =>
-  import('../features/quests').then((quests) => ({ default: quests.QuestsPage })),
+export const QuestsPage: ComponentType<PageProps> = retryableLazy(() =>
+  import('../features/quests').then((quests) => quests.QuestsPage),
 );
-export const QuestsDetailsPage: ComponentType<PageProps> = lazy(() =>
-  import('../features/quests').then((quests) => ({ default: quests.QuestsDetailsPage })),
+export const QuestsDetailsPage: ComponentType<PageProps> = retryableLazy(() =>
+  import('../features/quests').then((quests) => quests.QuestsDetailsPage),
 );

@@ -1,0 +1,1 @@
+export { ChatTemplatesPage } from './presentation/ChatTemplatesPage';

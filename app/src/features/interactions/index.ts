@@ -1,0 +1,2 @@
+export { GameProfilesPage } from './presentation/GameProfilesPage';
+export { InteractionsPage } from './presentation/InteractionsPage';

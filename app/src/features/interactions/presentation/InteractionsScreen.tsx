@@ -1,0 +1,67 @@
+import List from '@mui/material/List';
+import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
+import { useStateListener } from '../../../core/state/useStateHolder';
+import { useStateWhen } from '../../../core/state/useStateWhen';
+import { BackTitleBar } from '../../../ui/controls/BackTitleBar';
+import { DefaultErrorScreen, DefaultProgressIndicator, Screen, useMessageBar } from '../../../ui';
+import { InteractionItem } from '../widgets/InteractionItem';
+import type { InteractionsCubit } from './InteractionsCubit';
+import {
+  ChosenInteraction,
+  FailureSendingIteraction,
+  InteractionSent,
+  LoadedInteractions,
+  LoadingInteractions,
+  type InteractionsState,
+} from './InteractionsState';
+
+export const INTERACTION_SENT_MESSAGE = 'Interação enviada!';
+
+interface InteractionsScreenProps {
+  cubit: InteractionsCubit;
+  /** The chosen player's customer id. */
+  targetId: string;
+}
+
+/** Sending leaves the list as it is: no busy look. */
+const rebuildsBody = (state: InteractionsState) =>
+  !(
+    state instanceof ChosenInteraction ||
+    state instanceof FailureSendingIteraction ||
+    state instanceof InteractionSent
+  );
+
+function InteractionsBody({ cubit, targetId }: InteractionsScreenProps) {
+  const state = useStateWhen(cubit, rebuildsBody);
+  const messageBar = useMessageBar();
+  useStateListener(cubit, (next) => {
+    if (next instanceof FailureSendingIteraction) messageBar.showFailure(next.message);
+    if (next instanceof InteractionSent) messageBar.showSuccess(INTERACTION_SENT_MESSAGE);
+  });
+
+  if (state instanceof LoadingInteractions) return <DefaultProgressIndicator />;
+  if (!(state instanceof LoadedInteractions))
+    return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
+  return (
+    <List aria-label="Interações">
+      {state.interactions.map((interaction) => (
+        <InteractionItem
+          key={interaction.id}
+          interaction={interaction}
+          // an unexpected error ends in the failure message and the crash reporting
+          onTap={() => void cubit.onChosenInteraction(targetId, interaction.id)}
+        />
+      ))}
+    </List>
+  );
+}
+
+/** "/interactions": what can be sent to the chosen player; a tap sends it at once. */
+export function InteractionsScreen(props: InteractionsScreenProps) {
+  return (
+    <Screen
+      appBar={<BackTitleBar title="Escolha a Interação" />}
+      body={<InteractionsBody {...props} />}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { PetPage } from './presentation/PetPage';
