@@ -40,7 +40,10 @@ async function buildWith(env: Record<string, string>) {
   return { files, worker, precached, manifest };
 }
 
-/** The chunks the app can load, not following imports of `switchedOff` modules. */
+/**
+ * The chunks the app can load, not following imports of `switchedOff` modules; a chunk's assets
+ * come with it (a worker loaded by its URL is one).
+ */
 function loadable(manifest: Manifest, switchedOff: RegExp[]): Set<string> {
   const reached = new Set<string>();
   const pending = Object.keys(manifest).filter((key) => manifest[key]!.isEntry);
@@ -49,6 +52,7 @@ function loadable(manifest: Manifest, switchedOff: RegExp[]): Set<string> {
     const chunk = manifest[key]!;
     if (reached.has(chunk.file)) continue;
     reached.add(chunk.file);
+    for (const asset of chunk.assets ?? []) reached.add(asset);
     pending.push(...(chunk.imports ?? []));
     pending.push(
       ...(chunk.dynamicImports ?? []).filter((k) => !switchedOff.some((p) => p.test(k))),

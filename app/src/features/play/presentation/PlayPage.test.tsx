@@ -16,6 +16,7 @@ import {
 import { gameCards } from './gameCards';
 import { ENTER_HINT, LORE_HINT, TITLE_HINT } from './playTexts';
 import { NOTICES_WAIT_MS } from './useImportantMessages';
+import { SETTLE_LIMIT_MS } from '../../../ui/tour/whenPageSettled';
 
 // the viewer is a page of its own; the hub only warms its renderer up
 vi.mock('../widgets/pdf/openPdf', () => ({ preloadPdfRenderer: () => undefined }));
@@ -30,11 +31,16 @@ const notices = (...list: Record<string, unknown>[]): Backend => ({
   'GET /AppCheck?onlyNew=true': () => ({ status: 200, data: list.map((n) => noticeJson(n)) }),
 });
 
-/** Taps through the tours on screen, collecting the bubbles' texts, until none follows. */
+/**
+ * Taps through the tours on screen, collecting the bubbles' texts, until none follows. A tour
+ * waits for the page's pictures first, which never load here: up to its settle limit.
+ */
 async function walkTour(user: ReturnType<typeof userEvent.setup>) {
   const texts: string[] = [];
   const nextBubble = () =>
-    waitFor(() => bubble() ?? Promise.reject(new Error('no bubble')), { timeout: 1_000 }).catch(
+    waitFor(() => bubble() ?? Promise.reject(new Error('no bubble')), {
+      timeout: SETTLE_LIMIT_MS + 1_000,
+    }).catch(
       () => null,
     );
   for (let shown = await nextBubble(); shown; shown = await nextBubble()) {
