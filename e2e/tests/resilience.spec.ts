@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { registerGuest, signInOnScreen } from '../support/guest';
+import { settleHub } from '../support/hub';
 import { tapThroughTours } from '../support/tours';
 
 const GENERIC = 'Todo mundo erra, e dessa vez fomos nós que erramos';
@@ -23,6 +24,7 @@ async function openMenuSignedIn(page: Page, request: APIRequestContext, nickname
   });
   await signInOnScreen(page, email, password);
   await expect(navItem(page, 'Vask')).toHaveClass(/Mui-selected/);
+  await settleHub(page);
   await navItem(page, 'Cardápio').tap();
   await expect(menuPanel(page).locator('[data-menu-item]').first()).toBeVisible();
   await tapThroughTours(page);
