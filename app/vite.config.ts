@@ -2,6 +2,8 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appManifest } from './build/appManifest';
+import { offlineCaching } from './build/offlineCaching';
 import { precacheScope } from './build/precacheScope';
 import { sentryDsn } from './src/platform/crashReporter/settings';
 import { firebaseSettings } from './src/platform/push/settings';
@@ -26,24 +28,8 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,
-        manifest: {
-          name: 'Tandrel XP',
-          short_name: 'Tandrel XP',
-          lang: 'pt-BR',
-          start_url: '/',
-          display: 'standalone',
-          orientation: 'portrait',
-          background_color: '#121212',
-          theme_color: '#000000',
-          icons: [
-            {
-              src: '/icons/icon.svg',
-              sizes: 'any',
-              type: 'image/svg+xml',
-              purpose: 'any maskable',
-            },
-          ],
-        },
+        manifest: appManifest,
+        includeAssets: ['icons/apple-touch-icon.png'],
         workbox: {
           // in control of the page from the first visit, so lazy pages load offline after it
           clientsClaim: true,
@@ -52,6 +38,7 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2}'],
           globIgnores: pushOn ? [] : ['firebase-messaging-sw.js'],
           manifestTransforms: [scope.manifestTransform],
+          runtimeCaching: offlineCaching(env.VITE_API_BASE_URL),
         },
       }),
     ],

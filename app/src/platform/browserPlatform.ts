@@ -4,7 +4,9 @@ import { MemoryCrashReporter } from './crashReporter/memory';
 import { SentryCrashReporter } from './crashReporter/sentry';
 import { sentryDsn } from './crashReporter/settings';
 import { browserDeviceInfo } from './device/browser';
+import { BrowserAppInstaller } from './install/browser';
 import { BrowserLocalNotifications } from './localNotifications/browser';
+import { BrowserOfflineCopies } from './offline/browser';
 import { BrowserScreenOrientation } from './orientation/browser';
 import { LocalStoragePreferences } from './preferences/browser';
 import { DisabledPushMessaging } from './push/disabled';
@@ -33,6 +35,7 @@ function crashReporter(env: Env): CrashReporter {
 /** The real services of the browser; optional ones are off when their settings are absent. */
 export function browserPlatform(env: Env = import.meta.env): PlatformServices {
   const localNotifications = new BrowserLocalNotifications();
+  const device = browserDeviceInfo();
   return {
     secureStore: new IndexedDbSecureStore(),
     preferences: new LocalStoragePreferences(),
@@ -42,7 +45,9 @@ export function browserPlatform(env: Env = import.meta.env): PlatformServices {
     orientation: new BrowserScreenOrientation(),
     appExit: new BrowserAppExit(),
     urlOpener: new BrowserUrlOpener(),
-    device: browserDeviceInfo(),
+    device,
     connectivity: new BrowserConnectivity(),
+    offlineCopies: new BrowserOfflineCopies(),
+    installer: new BrowserAppInstaller(device.os),
   };
 }

@@ -3,7 +3,9 @@ import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReporter } from './crashReporter/fake';
 import { fakeDeviceInfo } from './device/fake';
 import type { Journal } from './journal';
+import { FakeAppInstaller } from './install/fake';
 import { FakeLocalNotifications } from './localNotifications/fake';
+import { FakeOfflineCopies } from './offline/fake';
 import { FakeScreenOrientation } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakePushMessaging } from './push/fake';
@@ -25,6 +27,8 @@ export interface FakePlatform extends PlatformServices {
   readonly urlOpener: FakeUrlOpener;
   readonly device: DeviceInfo;
   readonly connectivity: FakeConnectivity;
+  readonly offlineCopies: FakeOfflineCopies;
+  readonly installer: FakeAppInstaller;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatform {
@@ -45,5 +49,7 @@ export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatfo
     urlOpener: new FakeUrlOpener(),
     device: fakeDeviceInfo(options.os),
     connectivity: new FakeConnectivity(),
+    offlineCopies: new FakeOfflineCopies(),
+    installer: new FakeAppInstaller(),
   };
 }

@@ -1,9 +1,11 @@
 import type {
   AppExit,
+  AppInstaller,
   Connectivity,
   CrashReporter,
   DeviceInfo,
   LocalNotifications,
+  OfflineCopies,
   PreferencesStore,
   PushMessaging,
   ScreenOrientation,
@@ -22,6 +24,8 @@ export interface PlatformServices {
   urlOpener: UrlOpener;
   device: DeviceInfo;
   connectivity: Connectivity;
+  offlineCopies: OfflineCopies;
+  installer: AppInstaller;
 }
 
 let services: PlatformServices | undefined;
