@@ -68,9 +68,11 @@ export function InstallAppOffer() {
       component="section"
       aria-labelledby="install-app-title"
       sx={{
-        m: 2,
+        // in line with the form's cards below
+        mx: '20px',
+        mt: '20px',
         p: 2,
-        borderRadius: 2,
+        borderRadius: '8px',
         border: `1px solid ${colors.purple}`,
         bgcolor: colors.nearBlack,
         display: 'flex',
