@@ -36,7 +36,8 @@ export default defineConfig(({ mode }) => {
           skipWaiting: true,
           navigateFallbackDenylist: [/^\/api\//],
           globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2}'],
-          globIgnores: pushOn ? [] : ['firebase-messaging-sw.js'],
+          // the install sheet's screenshots are fetched by the browser when it shows the sheet
+          globIgnores: ['screenshots/**', ...(pushOn ? [] : ['firebase-messaging-sw.js'])],
           manifestTransforms: [scope.manifestTransform],
           runtimeCaching: offlineCaching(env.VITE_API_BASE_URL),
         },

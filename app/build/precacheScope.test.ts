@@ -105,7 +105,7 @@ describe('the service worker of a build', () => {
   }, 120_000);
 
   it('links a manifest whose icons and screenshots are in the build at their stated sizes', async () => {
-    const { outDir, files } = await plainBuild();
+    const { outDir, files, precached } = await plainBuild();
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
     expect(html).toContain('rel="manifest"');
     expect(html).toContain('rel="apple-touch-icon"');
@@ -120,6 +120,9 @@ describe('the service worker of a build', () => {
         expect(pngSize(readFileSync(join(outDir, file)))).toBe(picture.sizes);
       }
     }
+    // what the install sheet alone shows is not downloaded for every guest
+    for (const shot of manifest.screenshots) expect(precached).not.toContain(shot.src.slice(1));
+    expect(precached).toContain('icons/icon-192.png');
     expect(files).toContain('icons/apple-touch-icon.png');
     expect(pngSize(readFileSync(join(outDir, 'icons/apple-touch-icon.png')))).toBe('180x180');
   }, 120_000);
