@@ -27,11 +27,13 @@ function originPattern(apiBase: string | undefined): string {
 }
 
 /**
- * Stores only full answers, each with the time it was stored in the "x-saved-at" header.
- * Workbox writes this callback into the service worker as source text, so it uses nothing
- * from outside itself (the header name is spelt out; a build test holds it to SAVED_AT_HEADER).
+ * The bill's cache: stores only full answers, each with the time it was stored in the
+ * "x-saved-at" header, and drops the stored bill when the server says there is none (404: the
+ * tab was closed or unlinked), so an old bill never shows offline. Workbox writes these
+ * callbacks into the service worker as source text, so they use nothing from outside themselves
+ * (names spelt out; tests hold them to SAVED_AT_HEADER and OFFLINE_CACHES.bill).
  */
-export const savedAtStamp = {
+export const billCopyPlugin = {
   cacheWillUpdate: async ({ response }: { response: Response }) => {
     if (response.status !== 200) return null;
     const headers = new Headers(response.headers);
@@ -41,6 +43,13 @@ export const savedAtStamp = {
       statusText: response.statusText,
       headers,
     });
+  },
+  fetchDidSucceed: async ({ request, response }: { request: Request; response: Response }) => {
+    if (response.status === 404) {
+      const cache = await caches.open('tandrel-bill');
+      await cache.delete(request, { ignoreVary: true });
+    }
+    return response;
   },
 };
 
@@ -81,7 +90,7 @@ export function offlineCaching(apiBase: string | undefined): RuntimeCaching[] {
         cacheName: OFFLINE_CACHES.bill,
         matchOptions: { ignoreVary: true },
         expiration: { maxEntries: 1 },
-        plugins: [savedAtStamp],
+        plugins: [billCopyPlugin],
       },
     },
   ];
