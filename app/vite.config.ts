@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { preloadFirstPaint } from './build/preloadFirstPaint';
+import { appManifest } from './build/appManifest';
+import { offlineCaching } from './build/offlineCaching';
 import { precacheScope } from './build/precacheScope';
 import { sentryDsn } from './src/platform/crashReporter/settings';
 import { firebaseSettings } from './src/platform/push/settings';
@@ -37,32 +39,18 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,
-        manifest: {
-          name: 'Tandrel XP',
-          short_name: 'Tandrel XP',
-          lang: 'pt-BR',
-          start_url: '/',
-          display: 'standalone',
-          orientation: 'portrait',
-          background_color: '#121212',
-          theme_color: '#000000',
-          icons: [
-            {
-              src: '/icons/icon.svg',
-              sizes: 'any',
-              type: 'image/svg+xml',
-              purpose: 'any maskable',
-            },
-          ],
-        },
+        manifest: appManifest,
+        includeAssets: ['icons/apple-touch-icon.png'],
         workbox: {
           // in control of the page from the first visit, so lazy pages load offline after it
           clientsClaim: true,
           skipWaiting: true,
           navigateFallbackDenylist: [/^\/api\//],
           globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2}'],
-          globIgnores: pushOn ? [] : ['firebase-messaging-sw.js'],
+          // the install sheet's screenshots are fetched by the browser when it shows the sheet
+          globIgnores: ['screenshots/**', ...(pushOn ? [] : ['firebase-messaging-sw.js'])],
           manifestTransforms: [scope.manifestTransform],
+          runtimeCaching: offlineCaching(env.VITE_API_BASE_URL),
         },
       }),
     ],

@@ -4,7 +4,11 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build, type Manifest } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { OFFLINE_CACHES, SAVED_AT_HEADER } from '../src/platform/offline/cacheNames';
 import { precacheScope } from './precacheScope';
+
+/** "WIDTHxHEIGHT" from a PNG's header. */
+const pngSize = (png: Buffer) => `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
 
 const appDir = join(import.meta.dirname, '..');
 const outDirs: string[] = [];
@@ -37,7 +41,7 @@ async function buildWith(env: Record<string, string>) {
   const manifest = JSON.parse(
     readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
   ) as Manifest;
-  return { files, worker, precached, manifest };
+  return { outDir, files, worker, precached, manifest };
 }
 
 /**
@@ -73,9 +77,13 @@ afterAll(() => {
   for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
 });
 
+// one plain build, shared by the checks below
+let plain: ReturnType<typeof buildWith> | undefined;
+const plainBuild = () => (plain ??= buildWith({}));
+
 describe('the service worker of a build', () => {
   it('takes control at once and precaches exactly what the app can load, SDKs of switched-off services left out', async () => {
-    const off = await buildWith({});
+    const off = await plainBuild();
     expect(off.worker).toContain('skipWaiting()');
     expect(off.worker).toContain('clientsClaim()');
     for (const file of off.precached) expect(off.files).toContain(file);
@@ -88,6 +96,39 @@ describe('the service worker of a build', () => {
     expect(off.precached).not.toContain('firebase-messaging-sw.js');
     // no SDK brings styles: all of them are precached
     expect(styles(off.precached).sort()).toEqual(styles(off.files).sort());
+  }, 120_000);
+
+  it('keeps the menu, its pictures and the bill for reading offline, and no order', async () => {
+    const { worker } = await plainBuild();
+    for (const cache of Object.values(OFFLINE_CACHES)) expect(worker).toContain(cache);
+    expect(worker).toContain('StaleWhileRevalidate');
+    expect(worker).toContain('NetworkFirst');
+    expect(worker).toContain(SAVED_AT_HEADER);
+    // orders are never queued to be sent again
+    expect(worker).not.toMatch(/BackgroundSync|"POST"|'POST'|"PUT"|'PUT'/);
+  }, 120_000);
+
+  it('links a manifest whose icons and screenshots are in the build at their stated sizes', async () => {
+    const { outDir, files, precached } = await plainBuild();
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    expect(html).toContain('rel="manifest"');
+    expect(html).toContain('rel="apple-touch-icon"');
+    const manifest = JSON.parse(readFileSync(join(outDir, 'manifest.webmanifest'), 'utf8')) as {
+      icons: { src: string; sizes: string; type: string }[];
+      screenshots: { src: string; sizes: string; type: string }[];
+    };
+    for (const picture of [...manifest.icons, ...manifest.screenshots]) {
+      const file = picture.src.replace(/^\//, '');
+      expect(files).toContain(file);
+      if (picture.type === 'image/png') {
+        expect(pngSize(readFileSync(join(outDir, file)))).toBe(picture.sizes);
+      }
+    }
+    // what the install sheet alone shows is not downloaded for every guest
+    for (const shot of manifest.screenshots) expect(precached).not.toContain(shot.src.slice(1));
+    expect(precached).toContain('icons/icon-192.png');
+    expect(files).toContain('icons/apple-touch-icon.png');
+    expect(pngSize(readFileSync(join(outDir, 'icons/apple-touch-icon.png')))).toBe('180x180');
   }, 120_000);
 });
 

@@ -1,17 +1,20 @@
 // Draws the app's pictures from the SVGs in ./art into public/assets/images:
 // PNGs for the logo, the error screen, the cashback coin, the play hub and the quests (chest,
-// placeholder picture), a looping GIF for the talking mascot.
+// placeholder picture), a looping GIF for the talking mascot; and the home-screen icons into
+// public/icons (192 and 512, maskable ones, the Apple touch icon).
 // Run: node app/scripts/draw-images.mjs (needs Chromium, found as the e2e tests find it).
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { appIconSvg } from './art/appIcon.mjs';
 import { mascotPalette, mascotSvg } from './art/mascot.mjs';
 import { encodeGif } from './gifEncoder.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const output = join(here, '../public/assets/images');
+const iconOutput = join(here, '../public/icons');
 const pictures = [
   'logo',
   'crash',
@@ -101,7 +104,26 @@ try {
   }
   const gif = encodeGif({ width: size, height: size, palette, frames, delayCs: 12 });
   await writeFile(join(output, 'tandrel-falando4.gif'), gif);
+
+  await mkdir(iconOutput, { recursive: true });
+  await writeFile(join(iconOutput, 'icon.svg'), `${appIconSvg()}\n`);
+  const icons = [
+    ['icon-192.png', 192, false],
+    ['icon-512.png', 512, false],
+    ['icon-maskable-192.png', 192, true],
+    ['icon-maskable-512.png', 512, true],
+    // iOS rounds the corners itself and shows transparency as black: a full square
+    ['apple-touch-icon.png', 180, true],
+  ];
+  for (const [file, side, maskable] of icons) {
+    await page.setViewportSize({ width: side, height: side });
+    const svg = appIconSvg({ maskable }).replace('<svg ', `<svg width="${side}" height="${side}" `);
+    await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
+    await page
+      .locator('svg')
+      .screenshot({ path: join(iconOutput, file), omitBackground: !maskable });
+  }
 } finally {
   await browser.close();
 }
-console.log(`pictures written to ${output}`);
+console.log(`pictures written to ${output} and ${iconOutput}`);

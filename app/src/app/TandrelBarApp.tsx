@@ -45,6 +45,12 @@ export function TandrelBarApp({ localDataSource, sessionRepository }: TandrelBar
           if (!disposed && mine === generation) {
             setState({ kind: 'running', hasSession, generation: mine });
           }
+          // nobody signed in: no one's bill stays readable on this device
+          if (!hasSession) {
+            platform()
+              .offlineCopies.forgetSignedInCopies()
+              .catch((error: unknown) => platform().crashReporter.recordError(error));
+          }
         },
         (error: unknown) => {
           platform().crashReporter.recordError(error);

@@ -6,7 +6,9 @@ import { sentryDsn } from './crashReporter/settings';
 import { browserDeviceInfo } from './device/browser';
 import { CacheStorageDocuments } from './documents/browser';
 import { FetchDownloader } from './download/browser';
+import { BrowserAppInstaller } from './install/browser';
 import { BrowserLocalNotifications } from './localNotifications/browser';
+import { BrowserOfflineCopies } from './offline/browser';
 import { BrowserScreenOrientation } from './orientation/browser';
 import { LocalStoragePreferences } from './preferences/browser';
 import { DisabledPushMessaging } from './push/disabled';
@@ -36,6 +38,7 @@ function crashReporter(env: Env): CrashReporter {
 /** The real services of the browser; optional ones are off when their settings are absent. */
 export function browserPlatform(env: Env = import.meta.env): PlatformServices {
   const localNotifications = new BrowserLocalNotifications();
+  const device = browserDeviceInfo();
   return {
     secureStore: new IndexedDbSecureStore(),
     preferences: new LocalStoragePreferences(),
@@ -45,10 +48,12 @@ export function browserPlatform(env: Env = import.meta.env): PlatformServices {
     orientation: new BrowserScreenOrientation(),
     appExit: new BrowserAppExit(),
     urlOpener: new BrowserUrlOpener(),
-    device: browserDeviceInfo(),
+    device,
     connectivity: new BrowserConnectivity(),
     documents: new CacheStorageDocuments(),
     downloader: new FetchDownloader(),
     vibration: new BrowserVibration(),
+    offlineCopies: new BrowserOfflineCopies(),
+    installer: new BrowserAppInstaller(device.os),
   };
 }

@@ -5,7 +5,9 @@ import { fakeDeviceInfo } from './device/fake';
 import { FakeDocuments } from './documents/fake';
 import { FakeDownloader } from './download/fake';
 import type { Journal } from './journal';
+import { FakeAppInstaller } from './install/fake';
 import { FakeLocalNotifications } from './localNotifications/fake';
+import { FakeOfflineCopies } from './offline/fake';
 import { FakeScreenOrientation } from './orientation/fake';
 import { FakePreferences } from './preferences/fake';
 import { FakePushMessaging } from './push/fake';
@@ -31,6 +33,8 @@ export interface FakePlatform extends PlatformServices {
   readonly documents: FakeDocuments;
   readonly downloader: FakeDownloader;
   readonly vibration: FakeVibration;
+  readonly offlineCopies: FakeOfflineCopies;
+  readonly installer: FakeAppInstaller;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatform {
@@ -54,5 +58,7 @@ export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatfo
     documents: new FakeDocuments(),
     downloader: new FakeDownloader(),
     vibration: new FakeVibration(),
+    offlineCopies: new FakeOfflineCopies(),
+    installer: new FakeAppInstaller(),
   };
 }

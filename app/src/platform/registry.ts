@@ -1,11 +1,13 @@
 import type {
   AppExit,
+  AppInstaller,
   Connectivity,
   ByteDownloader,
   CrashReporter,
   DeviceInfo,
   DocumentsDirectory,
   LocalNotifications,
+  OfflineCopies,
   PreferencesStore,
   PushMessaging,
   ScreenOrientation,
@@ -28,6 +30,8 @@ export interface PlatformServices {
   documents: DocumentsDirectory;
   downloader: ByteDownloader;
   vibration: Vibration;
+  offlineCopies: OfflineCopies;
+  installer: AppInstaller;
 }
 
 let services: PlatformServices | undefined;

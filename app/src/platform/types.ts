@@ -166,3 +166,29 @@ export interface Vibration {
   /** A vibration, then for each pause: wait the vibration plus the pause and vibrate again. */
   vibratePattern(pausesMs: readonly number[]): void;
 }
+
+/** Answers the service worker keeps for reading without a network. */
+export interface OfflineCopies {
+  /** Drops the copies of a signed-in guest's own answers (the bill). */
+  forgetSignedInCopies(): Promise<void>;
+}
+
+/** What the install offer can do on this device. */
+export type InstallOption =
+  /** the browser's own install prompt is ready */
+  | 'prompt'
+  /** no prompt: the guest adds the app to the home screen by hand (iOS) */
+  | 'manual'
+  /** installed already, or this browser cannot install it */
+  | 'none';
+
+export type InstallAnswer = 'accepted' | 'dismissed' | 'unavailable';
+
+/** Installing the app on the home screen. */
+export interface AppInstaller {
+  option(): InstallOption;
+  /** Calls `listener` whenever `option()` may have changed; returns the unsubscribe function. */
+  onChange(listener: () => void): () => void;
+  /** Shows the browser's install prompt (once per prompt the browser offers). */
+  prompt(): Promise<InstallAnswer>;
+}

@@ -2,6 +2,8 @@
 export interface HttpResponse<T = unknown> {
   readonly status: number;
   readonly data: T;
+  /** Set when the answer is a copy the device kept, not the server's: when it was stored. */
+  readonly savedAt?: Date;
 }
 
 export type QueryParameters = Record<string, string | number | boolean>;

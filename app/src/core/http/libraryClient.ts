@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponseHeaders } from 'axios';
 import { requestOutcomes } from '../connectivity/requestOutcomes';
+import { savedAtOf } from './savedAt';
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
@@ -19,7 +20,7 @@ function decodeBody(data: unknown, headers: AxiosResponseHeaders): unknown {
 /**
  * A plain HTTP library client: no base URL (every call passes an absolute URL), no time-out,
  * JSON request bodies, and every status outside 200–299 reported as an error. Whether each
- * request reached the server goes to `requestOutcomes`.
+ * request reached the server goes to `requestOutcomes` (a stored copy of an answer did not).
  */
 export function createLibraryClient(): AxiosInstance {
   const library = axios.create({
@@ -33,7 +34,8 @@ export function createLibraryClient(): AxiosInstance {
   });
   library.interceptors.response.use(
     (response) => {
-      requestOutcomes.report('answered');
+      // a copy kept on the device stands in for an answer that did not come
+      requestOutcomes.report(savedAtOf(response) ? 'noAnswer' : 'answered');
       return response;
     },
     (error: unknown) => {

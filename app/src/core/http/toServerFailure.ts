@@ -3,6 +3,7 @@ import { REQUEST_FAILED_MESSAGE, ServerFailure } from '../error/failure';
 import type { HttpResponse } from './HttpClient';
 import { RequestError } from './RequestError';
 import { getErrorMessage } from './getErrorMessage';
+import { savedAtOf } from './savedAt';
 
 /** The failure a client throws for any failed request. */
 export function toServerFailure(error: unknown): ServerFailure {
@@ -13,10 +14,14 @@ export function toServerFailure(error: unknown): ServerFailure {
     : new ServerFailure(error, REQUEST_FAILED_MESSAGE);
 }
 
-export const toHttpResponse = (response: AxiosResponse): HttpResponse => ({
-  status: response.status,
-  data: response.data as unknown,
-});
+export function toHttpResponse(response: AxiosResponse): HttpResponse {
+  const savedAt = savedAtOf(response);
+  return {
+    status: response.status,
+    data: response.data as unknown,
+    ...(savedAt ? { savedAt } : {}),
+  };
+}
 
 /** Awaits a library request and maps its failure to a ServerFailure. */
 export async function send(request: Promise<AxiosResponse>): Promise<HttpResponse> {

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useRef,
@@ -39,6 +40,12 @@ const noSubscription = () => () => undefined;
 export function useIsConnected(): boolean {
   const status = useContext(ConnectionStatusContext);
   return useSyncExternalStore(status?.subscribe ?? noSubscription, () => status?.connected ?? true);
+}
+
+/** Asks, at the moment it is called, whether the server can be reached (true outside a provider). */
+export function useConnectionCheck(): () => boolean {
+  const status = useContext(ConnectionStatusContext);
+  return useCallback(() => status?.connected ?? true, [status]);
 }
 
 /**

@@ -1,5 +1,6 @@
 export {
   ConnectionStatusProvider,
+  useConnectionCheck,
   useIsConnected,
   useReloadOnReconnect,
 } from './ConnectionStatusProvider';

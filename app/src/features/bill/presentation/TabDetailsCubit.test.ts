@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
 import { failed, success, type Outcome } from '../../../core/error/outcome';
+import type { Dated } from '../../../core/http/Dated';
 import { DecodingError } from '../../../core/json/decode';
 import { TabDetails } from '../data/TabDetails';
 import { billJson } from '../test/fixtures';
@@ -13,7 +14,7 @@ import {
 } from './TabDetailsState';
 import { recordStates } from '../../../core/state/testing/recordStates';
 
-function cubitAnswering(answer: () => Promise<Outcome<TabDetails>>) {
+function cubitAnswering(answer: () => Promise<Outcome<Dated<TabDetails>>>) {
   const cubit = new TabDetailsCubit({ getTabDetails: answer });
   const seen: TabDetailsState[] = recordStates(cubit);
   return { cubit, seen };
@@ -30,10 +31,20 @@ describe('TabDetailsCubit', () => {
 
   it('goes from loading to the loaded bill, dropping the repeated loading state', async () => {
     const bill = TabDetails.fromJson(billJson());
-    const { cubit, seen } = cubitAnswering(() => Promise.resolve(success(bill)));
+    const { cubit, seen } = cubitAnswering(() => Promise.resolve(success({ value: bill })));
     await cubit.onShowScreen();
     expect(kinds(seen)).toEqual([LoadedTabDetails]);
     expect((cubit.state as LoadedTabDetails).tabDetails).toBe(bill);
+    expect((cubit.state as LoadedTabDetails).savedAt).toBeUndefined();
+  });
+
+  it('carries the time of a stored copy into the loaded state', async () => {
+    const savedAt = new Date('2026-12-20T21:07:00Z');
+    const { cubit } = cubitAnswering(() =>
+      Promise.resolve(success({ value: TabDetails.fromJson(billJson()), savedAt })),
+    );
+    await cubit.onShowScreen();
+    expect((cubit.state as LoadedTabDetails).savedAt).toBe(savedAt);
   });
 
   it('ends in the failure state when the request fails', async () => {
@@ -53,7 +64,7 @@ describe('TabDetailsCubit', () => {
 
   it('emits loading again when shown anew after a failure', async () => {
     const bill = TabDetails.fromJson(billJson());
-    const answers = [failed<TabDetails>(ServerFailure.fallback()), success(bill)];
+    const answers = [failed<Dated<TabDetails>>(ServerFailure.fallback()), success({ value: bill })];
     const { cubit, seen } = cubitAnswering(() => Promise.resolve(answers.shift()!));
     await cubit.onShowScreen();
     await cubit.onShowScreen();
@@ -62,7 +73,7 @@ describe('TabDetailsCubit', () => {
 
   it('emits nothing once closed', async () => {
     const { cubit, seen } = cubitAnswering(() =>
-      Promise.resolve(success(TabDetails.fromJson(billJson()))),
+      Promise.resolve(success({ value: TabDetails.fromJson(billJson()) })),
     );
     const loading = cubit.onShowScreen();
     cubit.close();

@@ -17,7 +17,11 @@ export class TabDetailsCubit extends StateHolder<TabDetailsState> {
     this.emit(new LoadingTabDetails());
     try {
       const outcome = await this.repository.getTabDetails();
-      this.emit(outcome.ok ? new LoadedTabDetails(outcome.value) : new FailureLoadingTabDetails());
+      this.emit(
+        outcome.ok
+          ? new LoadedTabDetails(outcome.value.value, outcome.value.savedAt)
+          : new FailureLoadingTabDetails(),
+      );
     } catch (error) {
       this.emit(new FailureLoadingTabDetails());
       throw error;

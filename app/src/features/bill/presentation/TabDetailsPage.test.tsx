@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClientKey } from '../../../core/di/keys';
@@ -61,6 +61,22 @@ describe('TabDetailsPage', () => {
     offline = false;
     act(() => network.setOnline(true));
     expect(await screen.findByText('Comanda nº 42')).toBeInTheDocument();
+    expect(client.urls).toHaveLength(2);
+  });
+
+  it('replaces a stored copy with the server’s bill when the connection returns', async () => {
+    const network = new FakeConnectivity();
+    network.online = false;
+    const answers = [
+      { status: 200, data: billJson(), savedAt: new Date(2026, 11, 20, 21, 7) },
+      { status: 200, data: billJson() },
+    ];
+    const client = clientAnswering(() => Promise.resolve(answers.shift()!));
+    renderPage(client, { network });
+    expect(await screen.findByText('Atualizado às 21:07')).toBeInTheDocument();
+    act(() => network.setOnline(true));
+    await waitFor(() => expect(screen.queryByText(/^Atualizado às/)).toBeNull());
+    expect(screen.getByText('Comanda nº 42')).toBeInTheDocument();
     expect(client.urls).toHaveLength(2);
   });
 });

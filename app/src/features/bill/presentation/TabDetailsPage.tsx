@@ -10,14 +10,14 @@ import { TabDetailsRemoteDataSourceImpl } from '../data/TabDetailsRemoteDataSour
 import { TabDetailsRepositoryImpl } from '../repository/TabDetailsRepository';
 import { TabDetailsCubit } from './TabDetailsCubit';
 import { TabDetailsScreen } from './TabDetailsScreen';
-import { FailureLoadingTabDetails } from './TabDetailsState';
+import { FailureLoadingTabDetails, LoadedTabDetails } from './TabDetailsState';
 
 const buildCubit = (client: HttpClient) =>
   new TabDetailsCubit(new TabDetailsRepositoryImpl(new TabDetailsRemoteDataSourceImpl(client)));
 
 /**
  * The page's own state holder, loaded once mounted (and again when the connection comes back
- * after a failure) and closed with the page.
+ * after a failure or while a stored copy shows) and closed with the page.
  */
 function useTabDetailsCubit(client: HttpClient): TabDetailsCubit {
   const cubit = useOwned(
@@ -29,8 +29,12 @@ function useTabDetailsCubit(client: HttpClient): TabDetailsCubit {
     // a malformed bill rejects here and reaches the uncaught-error reporting
     void cubit.onShowScreen();
   }, [cubit]);
-  const failed = useStateHolder(cubit) instanceof FailureLoadingTabDetails;
-  useReloadOnReconnect(failed, () => void cubit.onShowScreen());
+  const state = useStateHolder(cubit);
+  // a stored copy is replaced by the server's bill as soon as it can be reached again
+  const stale =
+    state instanceof FailureLoadingTabDetails ||
+    (state instanceof LoadedTabDetails && state.savedAt !== undefined);
+  useReloadOnReconnect(stale, () => void cubit.onShowScreen());
   return cubit;
 }
 

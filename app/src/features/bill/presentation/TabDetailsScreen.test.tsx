@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
 import { failed, success, type Outcome } from '../../../core/error/outcome';
+import type { Dated } from '../../../core/http/Dated';
 import { DecodingError } from '../../../core/json/decode';
 import { Navigator, TandrelTheme, useNavigator } from '../../../ui';
 import { TabDetails } from '../data/TabDetails';
@@ -14,7 +15,7 @@ import { FailureLoadingTabDetails, LoadedTabDetails, LoadingTabDetails } from '.
 
 /** A screen over a cubit whose request is settled by the test. */
 function renderScreen() {
-  let settle!: (outcome: Promise<Outcome<TabDetails>>) => void;
+  let settle!: (outcome: Promise<Outcome<Dated<TabDetails>>>) => void;
   const cubit = new TabDetailsCubit({
     getTabDetails: () => new Promise((resolve) => (settle = resolve)),
   });
@@ -24,17 +25,20 @@ function renderScreen() {
       <Navigator routes={() => <TabDetailsScreen cubit={cubit} />} initialRoute="/tab" />
     </ThemeProvider>,
   );
-  const answer = async (outcome: Promise<Outcome<TabDetails>>) => {
+  const answer = async (outcome: Promise<Outcome<Dated<TabDetails>>>) => {
     settle(outcome);
     await act(() => loading.catch(() => undefined));
   };
   return { answer };
 }
 
-const bill = (change: (json: ReturnType<typeof billJson>) => void = () => {}) => {
+const bill = (
+  change: (json: ReturnType<typeof billJson>) => void = () => {},
+  savedAt?: Date,
+): Dated<TabDetails> => {
   const json = billJson();
   change(json);
-  return TabDetails.fromJson(json);
+  return { value: TabDetails.fromJson(json), ...(savedAt ? { savedAt } : {}) };
 };
 
 const title = () => screen.getByRole('heading', { level: 1 });
@@ -52,6 +56,15 @@ describe('TabDetailsScreen', () => {
     await answer(Promise.resolve(success(bill())));
     expect(title().textContent).toBe('Comanda nº 42');
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByText(/^Atualizado às/)).not.toBeInTheDocument();
+  });
+
+  it('tells the time of a stored copy shown in place of the server’s answer', async () => {
+    const { answer } = renderScreen();
+    await answer(Promise.resolve(success(bill(undefined, new Date(2026, 11, 20, 21, 7)))));
+    expect(title().textContent).toBe('Comanda nº 42');
+    expect(screen.getByText('Atualizado às 21:07')).toBeVisible();
+    expect(amountOf('Total')).toBe('R$\u00a01.347,95');
   });
 
   it('lists every consumption in order with its quantity as it arrived and its price', async () => {
@@ -99,7 +112,10 @@ describe('TabDetailsScreen', () => {
   });
 
   it.each([
-    ['a failed request', () => Promise.resolve(failed<TabDetails>(ServerFailure.fallback()))],
+    [
+      'a failed request',
+      () => Promise.resolve(failed<Dated<TabDetails>>(ServerFailure.fallback())),
+    ],
     ['a malformed bill', () => Promise.reject(new DecodingError('TabDetails.tabNumber: missing'))],
   ])('shows the error screen and no title after %s', async (_case, outcome) => {
     const { answer } = renderScreen();
@@ -135,7 +151,7 @@ describe('TabDetailsScreen', () => {
 describe('TabDetailsScreen.getTitle', () => {
   it.each([
     ['loading', new LoadingTabDetails(), ''],
-    ['loaded', new LoadedTabDetails(bill()), 'Comanda nº 42'],
+    ['loaded', new LoadedTabDetails(bill().value), 'Comanda nº 42'],
     ['failed', new FailureLoadingTabDetails(), ''],
   ])('titles the %s state %j', (_case, state, text) => {
     expect(TabDetailsScreen.getTitle(state)).toBe(text);

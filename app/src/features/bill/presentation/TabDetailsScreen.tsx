@@ -1,5 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -12,6 +13,7 @@ import {
   Screen,
   useNavigator,
 } from '../../../ui';
+import { SavedAtNote } from '../widgets/SavedAtNote';
 import { Summary } from '../widgets/Summary';
 import type { TabDetailsCubit } from './TabDetailsCubit';
 import { LoadedTabDetails, LoadingTabDetails, type TabDetailsState } from './TabDetailsState';
@@ -39,9 +41,14 @@ export function TabDetailsScreen({ cubit }: { cubit: TabDetailsCubit }) {
             <IconButton edge="start" aria-label="Voltar" onClick={() => navigator.pop()}>
               <ArrowBackIcon />
             </IconButton>
-            <Typography variant="titleLarge" component="h1" sx={{ ml: 1 }}>
-              {getTitle(state)}
-            </Typography>
+            <Box sx={{ ml: 1, minWidth: 0 }}>
+              <Typography variant="titleLarge" component="h1">
+                {getTitle(state)}
+              </Typography>
+              {state instanceof LoadedTabDetails && state.savedAt ? (
+                <SavedAtNote savedAt={state.savedAt} />
+              ) : null}
+            </Box>
           </Toolbar>
         </AppBar>
       }

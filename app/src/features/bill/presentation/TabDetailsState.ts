@@ -6,7 +6,11 @@ export abstract class TabDetailsState {}
 export class LoadingTabDetails extends TabDetailsState {}
 
 export class LoadedTabDetails extends TabDetailsState {
-  constructor(readonly tabDetails: TabDetails) {
+  constructor(
+    readonly tabDetails: TabDetails,
+    /** When the device stored the copy shown; undefined for the server's own answer. */
+    readonly savedAt?: Date,
+  ) {
     super();
   }
 }

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
+import type { Dated } from '../../../core/http/Dated';
 import { DecodingError } from '../../../core/json/decode';
 import { TabDetails } from '../data/TabDetails';
 import { billJson } from '../test/fixtures';
 import { TabDetailsRepositoryImpl } from './TabDetailsRepository';
 
-const repositoryOver = (getTabDetails: () => Promise<TabDetails>) =>
+const repositoryOver = (getTabDetails: () => Promise<Dated<TabDetails>>) =>
   new TabDetailsRepositoryImpl({ getTabDetails });
 
 describe('TabDetailsRepositoryImpl', () => {
   it('returns the bill as a value', async () => {
-    const bill = TabDetails.fromJson(billJson());
+    const bill = { value: TabDetails.fromJson(billJson()) };
     expect(await repositoryOver(() => Promise.resolve(bill)).getTabDetails()).toEqual({
       ok: true,
       value: bill,

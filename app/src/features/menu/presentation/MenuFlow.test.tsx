@@ -5,6 +5,7 @@ import { ServerFailure } from '../../../core/error/failure';
 import { DecodingError } from '../../../core/json/decode';
 import type { Answer } from '../../../core/http/testing/RecordingHttpClient';
 import { item, notFound, renderMenuFlow, type Backend } from '../testing/renderMenuFlow';
+import { ORDER_OFFLINE_MESSAGE } from './item/MenuItemCubit';
 
 const menu =
   (...items: Record<string, unknown>[]) =>
@@ -55,6 +56,20 @@ describe('menu list', () => {
     expect(await screen.findByText('Chopp')).toBeInTheDocument();
     const menuRequests = client.requests.filter((request) => request.url.endsWith('/Product'));
     expect(menuRequests).toHaveLength(2);
+  });
+
+  it('marks the menu "Sem conexão" while the server cannot be reached', async () => {
+    const { platform } = renderMenuFlow({
+      'GET /Product': menu(item()),
+      'GET /Tab': () => notFound(),
+    });
+    expect(await screen.findByText('Chopp')).toBeInTheDocument();
+    expect(screen.queryByText('Sem conexão')).toBeNull();
+    act(() => platform.connectivity.setOnline(false));
+    expect(screen.getByText('Sem conexão')).toBeVisible();
+    expect(screen.getByText('Chopp')).toBeInTheDocument();
+    act(() => platform.connectivity.setOnline(true));
+    expect(screen.queryByText('Sem conexão')).toBeNull();
   });
 
   it('greys an unavailable item, which does not open', async () => {
@@ -168,6 +183,30 @@ describe('ordering from the item screen', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
     expect(await screen.findByText('Pedido realizado com sucesso!')).toBeInTheDocument();
     expect(attempts).toBe(2);
+  });
+
+  it('refuses an order at once without a connection, sending nothing, and sends it once back on line', async () => {
+    let attempts = 0;
+    const { user, platform } = await openChopp({
+      'GET /Product': menu(item()),
+      'GET /Tab': hasTab,
+      'POST /Tab': () => {
+        attempts += 1;
+        return { status: 200, data: '' };
+      },
+    });
+    await user.click(screen.getByRole('button', { name: 'Adicionar R$\u00a012,50' }));
+    const dialog = await screen.findByRole('dialog');
+    act(() => platform.connectivity.setOnline(false));
+    await user.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
+    expect(within(dialog).getByText(ORDER_OFFLINE_MESSAGE)).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
+    expect(attempts).toBe(0);
+
+    act(() => platform.connectivity.setOnline(true));
+    await user.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
+    expect(await screen.findByText('Pedido realizado com sucesso!')).toBeInTheDocument();
+    expect(attempts).toBe(1);
   });
 
   it('opens the sheet, not the order, while the tab check still runs', async () => {

@@ -1,4 +1,5 @@
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useCallback, useMemo, useRef } from 'react';
 import { platform } from '../../../platform/registry';
@@ -9,6 +10,7 @@ import { useTabBottomSheet, useTabCubit } from '../../tab';
 import type { Item } from '../data/Item';
 import type { Menu } from '../data/Menu';
 import { MenuList } from './MenuList';
+import { OfflineMark } from './OfflineMark';
 import { SectionTabBar } from './SectionTabBar';
 import { TabActions } from './TabActions';
 import { useSectionTracking, type SectionGeometry } from './useSectionTracking';
@@ -42,7 +44,9 @@ export function MenuWidget({ menu }: { menu: Menu }) {
       backgroundColor="background.default"
       appBar={
         <AppBar position="static" elevation={0}>
-          <Toolbar sx={{ justifyContent: 'flex-end' }}>
+          <Toolbar sx={{ justifyContent: 'space-between', gap: 1 }}>
+            <OfflineMark />
+            <Box sx={{ flex: 1 }} />
             <TabActions
               tabCubit={tabCubit}
               onAssociate={showTabBottomSheet}

@@ -16,6 +16,7 @@ import {
   Screen,
   useMessageBar,
 } from '../../../ui';
+import { InstallAppOffer } from '../widgets/InstallAppOffer';
 import { ProfileForm } from '../widgets/ProfileForm';
 import type { ProfileCubit } from './ProfileCubit';
 import {
@@ -106,6 +107,7 @@ export function ProfileScreen({ cubit, onLogout }: { cubit: ProfileCubit; onLogo
             if (!isOnControl(event.target)) clearFocus();
           }}
         >
+          <InstallAppOffer />
           <ProfileBody cubit={cubit} onLogout={onLogout} />
         </Box>
       }

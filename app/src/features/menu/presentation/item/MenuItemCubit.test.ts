@@ -3,7 +3,7 @@ import { ServerFailure } from '../../../../core/error/failure';
 import { TabRemoteDataSourceImpl, TabRepositoryImpl } from '../../../tab';
 import { RecordingHttpClient } from '../../../../core/http/testing/RecordingHttpClient';
 import { Item } from '../../data/Item';
-import { MenuItemCubit } from './MenuItemCubit';
+import { MenuItemCubit, ORDER_OFFLINE_MESSAGE } from './MenuItemCubit';
 import {
   FailureSendingItem,
   InitialState,
@@ -16,8 +16,11 @@ import { recordStates } from '../../../../core/state/testing/recordStates';
 const url = 'http://bar.test/api//Tab';
 const chopp = new Item('abc', 'Chopp', true, 12.5, false, []);
 
-function setUp(client: RecordingHttpClient) {
-  const cubit = new MenuItemCubit(new TabRepositoryImpl(new TabRemoteDataSourceImpl(client, url)));
+function setUp(client: RecordingHttpClient, isConnected?: () => boolean) {
+  const cubit = new MenuItemCubit(
+    new TabRepositoryImpl(new TabRemoteDataSourceImpl(client, url)),
+    isConnected,
+  );
   const states: MenuItemState[] = recordStates(cubit);
   return { cubit, states };
 }
@@ -51,6 +54,22 @@ describe('MenuItemCubit', () => {
       SuccessSendingItem,
     ]);
     expect((states[1] as FailureSendingItem).message).toBe('Comanda fechada');
+  });
+
+  it('refuses an order at once without a connection, sends nothing, and sends it once later', async () => {
+    const client = new RecordingHttpClient();
+    let connected = false;
+    const { cubit, states } = setUp(client, () => connected);
+    await cubit.onSendOrder(chopp, 2);
+    await cubit.onSendOrder(chopp, 2);
+    expect(states.map((s) => s.constructor)).toEqual([FailureSendingItem, FailureSendingItem]);
+    expect((states[0] as FailureSendingItem).message).toBe(ORDER_OFFLINE_MESSAGE);
+    expect(client.requests).toEqual([]);
+
+    connected = true;
+    await cubit.onSendOrder(chopp, 2);
+    expect(cubit.state).toBe(SuccessSendingItem.instance);
+    expect(client.requests).toHaveLength(1);
   });
 
   it('carries an unexpected error and lets it go on', async () => {

@@ -9,13 +9,26 @@ import {
   type MenuItemState,
 } from './MenuItemState';
 
-/** Sends one order of the item screen onto the guest's tab. */
+export const ORDER_OFFLINE_MESSAGE =
+  'Sem conexão com a internet. O pedido não foi enviado: tente de novo quando a conexão voltar.';
+
+/**
+ * Sends one order of the item screen onto the guest's tab. Without a connection the order is
+ * refused at once and nothing is sent or kept to be sent later.
+ */
 export class MenuItemCubit extends StateHolder<MenuItemState> {
-  constructor(private readonly repository: TabRepository) {
+  constructor(
+    private readonly repository: TabRepository,
+    private readonly isConnected: () => boolean = () => true,
+  ) {
     super(InitialState.instance, sameIdentity);
   }
 
   async onSendOrder(item: Item, quantity: number): Promise<void> {
+    if (!this.isConnected()) {
+      this.emit(new FailureSendingItem(ORDER_OFFLINE_MESSAGE));
+      return;
+    }
     this.emit(SendingItem.instance);
     try {
       const outcome = await this.repository.sendItem(item, quantity);

@@ -3,6 +3,7 @@ import { useService } from '../../../../core/di/ServiceRegistry';
 import { EnvironmentConfig } from '../../../../core/environment/EnvironmentConfig';
 import { Endpoints } from '../../../../core/http/endpoints';
 import { useOwned } from '../../../../core/state/useOwned';
+import { useConnectionCheck } from '../../../../ui/connectivity';
 import { TabRemoteDataSourceImpl, TabRepositoryImpl } from '../../../tab';
 import type { Item } from '../../data/Item';
 import { MenuItemCubit } from './MenuItemCubit';
@@ -12,15 +13,17 @@ import { MenuItemScreen } from './MenuItemScreen';
 /** Builds the order slice for one item screen. */
 export function MenuItemPage({ item }: { item: Item }) {
   const client = useService(HttpClientKey);
+  const isConnected = useConnectionCheck();
   const cubit = useOwned(
     () =>
       new MenuItemCubit(
         new TabRepositoryImpl(
           new TabRemoteDataSourceImpl(client, EnvironmentConfig.url(Endpoints.tab)),
         ),
+        isConnected,
       ),
     (owned) => owned.close(),
-    [client],
+    [client, isConnected],
   );
   return (
     <ProvideMenuItemCubit cubit={cubit}>
