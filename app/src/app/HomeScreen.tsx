@@ -6,18 +6,24 @@ import { Suspense, useState } from 'react';
 import { ConnectivityBanner } from '../ui/connectivity/ConnectivityBanner';
 import { DefaultProgressIndicator } from '../ui/controls/DefaultProgressIndicator';
 import { Screen } from '../ui/controls/Screen';
+import { AddressLevel } from '../ui/navigation/AddressLevel';
 import { BackScope } from '../ui/navigation/BackScope';
 import { PageErrorBoundary } from '../ui/resilience/PageErrorBoundary';
+import type { HomeStart } from './addresses';
 import { getLoggedOutPages, getLoggedPages, type HomeTab } from './homeTabs';
 
 /**
  * The home: its pages switched only by the bottom navigation (no swiping, no sliding). The
  * form is fixed at creation; pages marked keep-alive stay mounted once shown. A fault stays in
- * its page; a bar above the navigation says when the server cannot be reached.
+ * its page; a bar above the navigation says when the server cannot be reached. Opened from an
+ * address, `start` names the tab to show first and what its page is given.
  */
-export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
+export function HomeScreen({ isLoggedIn, start }: { isLoggedIn: boolean; start?: HomeStart }) {
   const [pages] = useState<HomeTab[]>(() => (isLoggedIn ? getLoggedPages() : getLoggedOutPages()));
-  const [selectedIndex, setSelectedIndex] = useState(isLoggedIn ? 1 : 0);
+  const [startIndex] = useState(() => pages.findIndex((tab) => tab.label === start?.tab));
+  const [selectedIndex, setSelectedIndex] = useState(
+    startIndex >= 0 ? startIndex : isLoggedIn ? 1 : 0,
+  );
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
 
   const onItemTapped = (index: number) => {
@@ -45,11 +51,13 @@ export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
                 sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
               >
                 <BackScope active={selected}>
-                  <PageErrorBoundary>
-                    <Suspense fallback={<DefaultProgressIndicator />}>
-                      <Page />
-                    </Suspense>
-                  </PageErrorBoundary>
+                  <AddressLevel path={tab.path}>
+                    <PageErrorBoundary>
+                      <Suspense fallback={<DefaultProgressIndicator />}>
+                        <Page argument={index === startIndex ? start?.argument : undefined} />
+                      </Suspense>
+                    </PageErrorBoundary>
+                  </AddressLevel>
                 </BackScope>
               </Box>
             );

@@ -11,6 +11,7 @@ import type { Menu } from '../data/Menu';
 import { MenuList } from './MenuList';
 import { SectionTabBar } from './SectionTabBar';
 import { TabActions } from './TabActions';
+import { useComandaOffer } from './useComandaOffer';
 import { useTabBottomSheet } from './useTabBottomSheet';
 import { useSectionTracking, type SectionGeometry } from './useSectionTracking';
 
@@ -35,6 +36,7 @@ export function MenuWidget({ menu }: { menu: Menu }) {
   // Through this control's own context, above its Screen: the home's frame and dialogs.
   const showTabBottomSheet = useTabBottomSheet();
   const tabCubit = useTabCubit();
+  useComandaOffer(showTabBottomSheet);
   const tabButtonKey = useTourAnchor();
   const associateButtonKey = useTourAnchor();
 
@@ -46,7 +48,7 @@ export function MenuWidget({ menu }: { menu: Menu }) {
           <Toolbar sx={{ justifyContent: 'flex-end' }}>
             <TabActions
               tabCubit={tabCubit}
-              onAssociate={showTabBottomSheet}
+              onAssociate={() => showTabBottomSheet()}
               onOpenBill={() => void rootNavigator.push('/tab')}
               tabButtonKey={tabButtonKey}
               associateButtonKey={associateButtonKey}

@@ -1,12 +1,19 @@
 import { useState } from 'react';
 import { useStateListener } from '../../../core/state/useStateHolder';
-import { BottomSheetForm } from '../../../ui/controls/BottomSheetForm';
+import { BottomSheetForm, useBottomSheetForm } from '../../../ui/controls/BottomSheetForm';
 import { useModal } from '../../../ui/dialogs';
 import { AddingTab, FailureAddingTab, SuccessAddingTab, useTabCubit } from '../../tab';
 
+export interface TabBottomSheetProps {
+  onSuccess: () => void;
+  /** The number already in the field (read from the comanda's code). */
+  initialNumber?: string;
+}
+
 /** The sheet where the guest types the tab number to associate. */
-export function TabBottomSheet({ onSuccess }: { onSuccess: () => void }) {
+export function TabBottomSheet({ onSuccess, initialNumber }: TabBottomSheetProps) {
   const tabCubit = useTabCubit();
+  const form = useBottomSheetForm(initialNumber);
   const modal = useModal();
   const [isLoading, setLoading] = useState(false);
   const [errorText, setErrorText] = useState<string>();
@@ -28,6 +35,7 @@ export function TabBottomSheet({ onSuccess }: { onSuccess: () => void }) {
 
   return (
     <BottomSheetForm
+      formKey={form}
       fieldLabel="Comanda"
       buttonText="Salvar"
       keyboardType="number"

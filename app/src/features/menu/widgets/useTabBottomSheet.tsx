@@ -7,9 +7,9 @@ import { TAB_ADDED_DURATION_MS, TAB_ADDED_MESSAGE } from './tabMessages';
 
 /**
  * Opens the tab-association sheet with the calling control's dialogs; once a tab is linked,
- * its message bar says so.
+ * its message bar says so. `initialNumber` fills the field in advance.
  */
-export function useTabBottomSheet(): () => void {
+export function useTabBottomSheet(): (initialNumber?: string) => void {
   const messageBar = useMessageBar();
   const dialogs = useDialogs();
   const tabCubit = useTabCubit();
@@ -23,11 +23,14 @@ export function useTabBottomSheet(): () => void {
     });
   }, [messageBar]);
 
-  return useCallback(() => {
-    void dialogs.showBottomSheet(() => (
-      <ProvideTabCubit cubit={tabCubit}>
-        <TabBottomSheet onSuccess={showTabAdded} />
-      </ProvideTabCubit>
-    ));
-  }, [dialogs, tabCubit, showTabAdded]);
+  return useCallback(
+    (initialNumber?: string) => {
+      void dialogs.showBottomSheet(() => (
+        <ProvideTabCubit cubit={tabCubit}>
+          <TabBottomSheet onSuccess={showTabAdded} initialNumber={initialNumber} />
+        </ProvideTabCubit>
+      ));
+    },
+    [dialogs, tabCubit, showTabAdded],
+  );
 }
