@@ -48,7 +48,8 @@ export default defineConfig(({ mode }) => {
           // in control of the page from the first visit, so lazy pages load offline after it
           clientsClaim: true,
           skipWaiting: true,
-          navigateFallbackDenylist: [/^\/api\//],
+          // the printable sheet of comanda codes is the server's own page
+          navigateFallbackDenylist: [/^\/api\//, /^\/c\/impressao$/],
           globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2}'],
           globIgnores: pushOn ? [] : ['firebase-messaging-sw.js'],
           manifestTransforms: [scope.manifestTransform],

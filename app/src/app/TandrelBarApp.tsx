@@ -91,6 +91,8 @@ function RootContent({
     <RunningApp
       key={state.generation}
       hasSession={state.hasSession}
+      // the address bar counts once, when the app opens; a session change starts at "/"
+      fromAddressBar={state.generation === 1}
       localDataSource={localDataSource}
       sessionRepository={sessionRepository}
     />
@@ -99,9 +101,10 @@ function RootContent({
 
 function RunningApp({
   hasSession,
+  fromAddressBar,
   localDataSource,
   sessionRepository,
-}: TandrelBarAppProps & { hasSession: boolean }) {
+}: TandrelBarAppProps & { hasSession: boolean; fromAddressBar: boolean }) {
   const registry = useMemo(
     () => new ServiceRegistry(getDataProviders(hasSession, localDataSource, sessionRepository)),
     [hasSession, localDataSource, sessionRepository],
@@ -114,7 +117,7 @@ function RunningApp({
             connectivity={platform().connectivity}
             probeUrl={EnvironmentConfig.current.values.baseUrl}
           >
-            <AddressedNavigator hasSession={hasSession} />
+            <AddressedNavigator hasSession={hasSession} fromAddressBar={fromAddressBar} />
           </ConnectionStatusProvider>
         </ServicesProvider>
       </ActiveSessionContext.Provider>
@@ -123,12 +126,13 @@ function RunningApp({
 }
 
 /**
- * What the app opens at: the address in the bar, where a signed-out guest who opened a
- * signed-in address goes to the login instead and the address waits until the sign-in.
+ * What the app opens at: the address in the bar (or "/" after a session change), where a
+ * signed-out guest who opened a signed-in address goes to the login instead and the address
+ * waits until the sign-in.
  */
-function startPlan(hasSession: boolean): AddressPlan {
+function startPlan(hasSession: boolean, fromAddressBar: boolean): AddressPlan {
   const pending = hasSession ? pendingAddress.take() : undefined;
-  const path = pending ?? window.location.pathname;
+  const path = pending ?? (fromAddressBar ? window.location.pathname : '/');
   const plan = planOf(path);
   if (plan.signedInOnly && !hasSession) {
     pendingAddress.keep(path);
@@ -141,13 +145,22 @@ function startPlan(hasSession: boolean): AddressPlan {
  * The route table's navigator opened at the address; the browser's forward (to an entry made
  * for pages since closed) builds the pages again from that entry's address.
  */
-function AddressedNavigator({ hasSession }: { hasSession: boolean }) {
+function AddressedNavigator({
+  hasSession,
+  fromAddressBar,
+}: {
+  hasSession: boolean;
+  fromAddressBar: boolean;
+}) {
   const { dispatcher } = useBackScope();
-  const [opening, setOpening] = useState(() => ({ plan: startPlan(hasSession), key: 0 }));
+  const [opening, setOpening] = useState(() => ({
+    plan: startPlan(hasSession, fromAddressBar),
+    key: 0,
+  }));
   useEffect(() => {
     dispatcher.onForward = () => {
       dispatcher.reset();
-      setOpening((previous) => ({ plan: startPlan(hasSession), key: previous.key + 1 }));
+      setOpening((previous) => ({ plan: startPlan(hasSession, true), key: previous.key + 1 }));
     };
     return () => {
       dispatcher.onForward = undefined;
