@@ -85,7 +85,9 @@ export function Navigator({
   paths,
 }: NavigatorProps) {
   const scope = useBackScope();
-  const nextId = useRef(1 + initialStack.length);
+  // pages opened at once (ids below this) appear without sliding in
+  const [firstPushedId] = useState(() => 1 + initialStack.length);
+  const nextId = useRef(firstPushedId);
   const pathsRef = useRef(paths);
   pathsRef.current = paths;
   const [entries, setEntries] = useState<Entry[]>(() =>
@@ -183,7 +185,7 @@ export function Navigator({
                 position: 'absolute',
                 inset: 0,
                 visibility: isTop ? 'visible' : 'hidden',
-                animation: entry.id === 0 ? undefined : `${slideIn} 250ms ease-out`,
+                animation: entry.id < firstPushedId ? undefined : `${slideIn} 250ms ease-out`,
                 '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
               }}
             >
