@@ -45,7 +45,8 @@ export default defineConfig(({ mode }) => {
           // in control of the page from the first visit, so lazy pages load offline after it
           clientsClaim: true,
           skipWaiting: true,
-          navigateFallbackDenylist: [/^\/api\//],
+          // the printable sheet of comanda codes is the server's own page
+          navigateFallbackDenylist: [/^\/api\//, /^\/c\/impressao$/],
           globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2}'],
           // the install sheet's screenshots are fetched by the browser when it shows the sheet
           globIgnores: ['screenshots/**', ...(pushOn ? [] : ['firebase-messaging-sw.js'])],

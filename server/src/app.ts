@@ -33,6 +33,7 @@ import { installRateLimits, type RateLimitSettings } from './http/rateLimits.js'
 import { MenuService } from './menu/MenuService.js';
 import { menuRoutes } from './menu/menuRoutes.js';
 import { seedMenu } from './menu/seedMenu.js';
+import { comandaSheet } from './tab/comandaSheet.js';
 import { seedTabs } from './tab/seedTabs.js';
 import { tabRoutes } from './tab/tabRoutes.js';
 import { apiCompression } from './web/compression.js';
@@ -165,6 +166,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: '/api' },
   );
   await serveImages(app);
+  await app.register(comandaSheet);
   await app.register(gameFiles);
   const appDist =
     options.appDist && existsSync(join(options.appDist, 'index.html'))

@@ -42,15 +42,19 @@ describe('serving the built app', () => {
     expect(response.headers['cache-control']).toBe(cache);
   });
 
-  it.each(['/tab', '/quest-details', '/menu/item?x=1'])(
-    'falls back to the app for the client route %s',
-    async (url) => {
-      const response = await app.inject({ url, headers: { accept: 'text/html' } });
-      expect(response.statusCode).toBe(200);
-      expect(response.body).toContain('<div id="root">');
-      expect(response.headers['cache-control']).toBe('no-cache');
-    },
-  );
+  it.each([
+    '/tab',
+    '/quest-details',
+    '/menu/item?x=1',
+    '/c/7',
+    '/cardapio/item/p%201',
+    '/jogadores/abc/interacoes',
+  ])('falls back to the app for the client route %s', async (url) => {
+    const response = await app.inject({ url, headers: { accept: 'text/html' } });
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('<div id="root">');
+    expect(response.headers['cache-control']).toBe('no-cache');
+  });
 
   it.each([
     ['/api/NaoExiste', 'GET'],

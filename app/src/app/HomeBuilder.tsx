@@ -3,6 +3,7 @@ import { useService } from '../core/di/ServiceRegistry';
 import { UserCredentialsRepositoryKey } from '../features/session';
 import { platform } from '../platform/registry';
 import { TourHost } from '../ui/tour/TourHost';
+import type { HomeStart } from './addresses';
 import { HomeScreen } from './HomeScreen';
 import { LoadingScreen } from './LoadingScreen';
 import { ActiveSessionContext } from './SessionContext';
@@ -10,7 +11,7 @@ import { ActiveSessionContext } from './SessionContext';
 type Reading = 'reading' | 'signedIn' | 'signedOut';
 
 /** The screen behind "/": reads the stored user and opens the home in the matching form. */
-export function HomeBuilder() {
+export function HomeBuilder({ start }: { start?: HomeStart }) {
   const repository = useService(UserCredentialsRepositoryKey);
   // a user without tokens is not signed in: the client of this session is unauthenticated
   const hasSession = useContext(ActiveSessionContext);
@@ -38,7 +39,7 @@ export function HomeBuilder() {
   if (reading === 'reading') return <LoadingScreen />;
   return (
     <TourHost>
-      <HomeScreen isLoggedIn={reading === 'signedIn'} />
+      <HomeScreen isLoggedIn={reading === 'signedIn'} start={start} />
     </TourHost>
   );
 }

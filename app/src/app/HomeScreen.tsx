@@ -6,19 +6,25 @@ import { memo, startTransition, Suspense, useState, type ComponentType } from 'r
 import { ConnectivityBanner } from '../ui/connectivity/ConnectivityBanner';
 import { DefaultProgressIndicator } from '../ui/controls/DefaultProgressIndicator';
 import { Screen } from '../ui/controls/Screen';
+import { AddressLevel } from '../ui/navigation/AddressLevel';
 import { BackScope } from '../ui/navigation/BackScope';
 import { PageErrorBoundary } from '../ui/resilience/PageErrorBoundary';
+import type { HomeStart } from './addresses';
 import { getLoggedOutPages, getLoggedPages, type HomeTab } from './homeTabs';
 import type { PageProps } from './PageProps';
 
 /** One page of the home; drawn again only when it is shown or hidden. */
 const HomePanel = memo(function HomePanel({
   label,
+  path,
   page: Page,
+  argument,
   selected,
 }: {
   label: string;
+  path: string;
   page: ComponentType<PageProps>;
+  argument: unknown;
   selected: boolean;
 }) {
   return (
@@ -30,11 +36,13 @@ const HomePanel = memo(function HomePanel({
       sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
     >
       <BackScope active={selected}>
-        <PageErrorBoundary>
-          <Suspense fallback={<DefaultProgressIndicator />}>
-            <Page />
-          </Suspense>
-        </PageErrorBoundary>
+        <AddressLevel path={path}>
+          <PageErrorBoundary>
+            <Suspense fallback={<DefaultProgressIndicator />}>
+              <Page argument={argument} />
+            </Suspense>
+          </PageErrorBoundary>
+        </AddressLevel>
       </BackScope>
     </Box>
   );
@@ -45,11 +53,15 @@ const HomePanel = memo(function HomePanel({
  * form is fixed at creation; pages marked keep-alive stay mounted once shown. A fault stays in
  * its page; a bar above the navigation says when the server cannot be reached. A tap moves the
  * navigation's selection at once and brings its page in a transition, so the tap is answered
- * in the next frame however long the page takes to draw.
+ * in the next frame however long the page takes to draw. Opened from an address, `start` names
+ * the tab to show first and what its page is given.
  */
-export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
+export function HomeScreen({ isLoggedIn, start }: { isLoggedIn: boolean; start?: HomeStart }) {
   const [pages] = useState<HomeTab[]>(() => (isLoggedIn ? getLoggedPages() : getLoggedOutPages()));
-  const [selectedIndex, setSelectedIndex] = useState(isLoggedIn ? 1 : 0);
+  const [startIndex] = useState(() => pages.findIndex((tab) => tab.label === start?.tab));
+  const [selectedIndex, setSelectedIndex] = useState(
+    startIndex >= 0 ? startIndex : isLoggedIn ? 1 : 0,
+  );
   const [shown, setShown] = useState<{ index: number; visited: ReadonlySet<number> }>(() => ({
     index: selectedIndex,
     visited: new Set([selectedIndex]),
@@ -75,7 +87,14 @@ export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
             const mounted = selected || (tab.keepAlive && shown.visited.has(index));
             if (!mounted) return null;
             return (
-              <HomePanel key={tab.label} label={tab.label} page={tab.page} selected={selected} />
+              <HomePanel
+                key={tab.label}
+                label={tab.label}
+                path={tab.path}
+                page={tab.page}
+                argument={index === startIndex ? start?.argument : undefined}
+                selected={selected}
+              />
             );
           })}
         </Box>

@@ -4,6 +4,7 @@ import { GENERIC_FAILURE_MESSAGE } from '../core/error/failure';
 import { DefaultErrorScreen } from '../ui/controls/DefaultErrorScreen';
 import { DefaultProgressIndicator } from '../ui/controls/DefaultProgressIndicator';
 import { TourHost } from '../ui/tour/TourHost';
+import { pathOfRoute, type HomeStart } from './addresses';
 import { HomeBuilder } from './HomeBuilder';
 import { HomeScreen } from './HomeScreen';
 import {
@@ -63,8 +64,12 @@ export const Router = {
   /** The route names whose page needs an argument. */
   routeNamesWithArgument: Object.keys(pagesWithArgument) as readonly string[],
 
+  /** The address of a route; "/" has none of its own, its home tabs claim theirs. */
+  paths: pathOfRoute,
+
+  /** "/" may take the tab to open on (a page opened from its address). */
   generateRoute: (name: string, argument?: unknown): ReactNode => {
-    if (name === '/') return <HomeBuilder />;
+    if (name === '/') return <HomeBuilder start={argument as HomeStart | undefined} />;
     const Plain = Object.hasOwn(pagesWithoutArgument, name)
       ? pagesWithoutArgument[name]
       : undefined;

@@ -92,4 +92,30 @@ describe('TandrelBarApp', () => {
     expect(await screen.findByText('LoginSignupPage via UnauthenticatedClient')).toBeVisible();
     expect(routesOnStack()).toEqual(['/']);
   });
+
+  it('keeps a signed-in address through the sign-in; a sign-out there leads the next one home', async () => {
+    sessionStorage.clear();
+    window.history.replaceState(null, '', '/quests/q7');
+    const { fake, sessionRepository } = renderApp({});
+    expect(await screen.findByText('LoginSignupPage via UnauthenticatedClient')).toBeVisible();
+    expect(window.location.pathname).toBe('/');
+
+    const signIn = async () => {
+      fake.secureStore.entries.set(USER_KEY, signedIn.user);
+      fake.secureStore.entries.set(CREDENTIALS_KEY, signedIn.credentials);
+      act(() => sessionRepository.refresh());
+      expect(await screen.findByText('PlayPage via AuthenticatedClient')).toBeInTheDocument();
+    };
+    await signIn();
+    expect(routesOnStack()).toEqual(['/', '/quest-details']);
+    expect(screen.getByText('argument q7')).toBeVisible();
+    expect(window.location.pathname).toBe('/quests/q7');
+
+    fake.secureStore.entries.clear();
+    act(() => sessionRepository.refresh());
+    expect(await screen.findByText('LoginSignupPage via UnauthenticatedClient')).toBeVisible();
+    await signIn();
+    expect(routesOnStack()).toEqual(['/']);
+    expect(window.location.pathname).toBe('/');
+  });
 });

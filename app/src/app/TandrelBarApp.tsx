@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { pendingAddress } from '../platform/pendingAddress';
 import { GENERIC_FAILURE_MESSAGE } from '../core/error/failure';
 import { ServiceRegistry, ServicesProvider } from '../core/di/ServiceRegistry';
 import type { SessionRepository, UserCredentialsLocalDataSource } from '../features/session';
@@ -6,7 +7,9 @@ import { EnvironmentConfig } from '../core/environment/EnvironmentConfig';
 import { platform } from '../platform/registry';
 import { ConnectionStatusProvider } from '../ui/connectivity/ConnectionStatusProvider';
 import { DefaultErrorScreen } from '../ui/controls/DefaultErrorScreen';
+import { useBackScope } from '../ui/navigation/BackScope';
 import { Navigator } from '../ui/navigation/Navigator';
+import { depthOf, planOf, type AddressPlan } from './addresses';
 import { AppFrame } from './AppFrame';
 import { getDataProviders } from './getDataProviders';
 import { LoadingScreen } from './LoadingScreen';
@@ -94,6 +97,8 @@ function RootContent({
     <RunningApp
       key={state.generation}
       hasSession={state.hasSession}
+      // the address bar counts once, when the app opens; a session change starts at "/"
+      fromAddressBar={state.generation === 1}
       localDataSource={localDataSource}
       sessionRepository={sessionRepository}
     />
@@ -102,9 +107,10 @@ function RootContent({
 
 function RunningApp({
   hasSession,
+  fromAddressBar,
   localDataSource,
   sessionRepository,
-}: TandrelBarAppProps & { hasSession: boolean }) {
+}: TandrelBarAppProps & { hasSession: boolean; fromAddressBar: boolean }) {
   const registry = useMemo(
     () => new ServiceRegistry(getDataProviders(hasSession, localDataSource, sessionRepository)),
     [hasSession, localDataSource, sessionRepository],
@@ -117,10 +123,72 @@ function RunningApp({
             connectivity={platform().connectivity}
             probeUrl={EnvironmentConfig.current.values.baseUrl}
           >
-            <Navigator routes={Router.generateRoute} initialRoute="/" />
+            <AddressedNavigator hasSession={hasSession} fromAddressBar={fromAddressBar} />
           </ConnectionStatusProvider>
         </ServicesProvider>
       </ActiveSessionContext.Provider>
     </AppFrame>
+  );
+}
+
+/**
+ * What the app opens at: the address in the bar (or "/" after a session change), where a
+ * signed-out guest who opened a signed-in address goes to the login instead and the address
+ * waits until the sign-in.
+ */
+function startPlan(hasSession: boolean, fromAddressBar: boolean): AddressPlan {
+  const pending = hasSession ? pendingAddress.take() : undefined;
+  const path = pending ?? (fromAddressBar ? window.location.pathname : '/');
+  const plan = planOf(path);
+  if (plan.signedInOnly && !hasSession) {
+    pendingAddress.keep(path);
+    return planOf('/');
+  }
+  return plan;
+}
+
+/**
+ * The route table's navigator opened at the address; the browser's forward (to an entry made
+ * for pages since closed) builds the pages again from that entry's address.
+ */
+function AddressedNavigator({
+  hasSession,
+  fromAddressBar,
+}: {
+  hasSession: boolean;
+  fromAddressBar: boolean;
+}) {
+  const { dispatcher } = useBackScope();
+  const [opening, setOpening] = useState(() => ({
+    plan: startPlan(hasSession, fromAddressBar),
+    key: 0,
+  }));
+  useEffect(() => {
+    dispatcher.onForward = () => {
+      dispatcher.reset();
+      setOpening((previous) => ({ plan: startPlan(hasSession, true), key: previous.key + 1 }));
+    };
+    return () => {
+      dispatcher.onForward = undefined;
+    };
+  }, [dispatcher, hasSession]);
+
+  const { plan, key } = opening;
+  // pages rebuilt over the entries made for them take those entries; a fresh link adds its own
+  const [adopted] = useState(() => new WeakSet<AddressPlan>());
+  if (!adopted.has(plan)) {
+    adopted.add(plan);
+    const depth = depthOf(plan);
+    if (depth > 0 && dispatcher.currentDepth() === depth) dispatcher.adoptEntries(depth);
+  }
+  return (
+    <Navigator
+      key={key}
+      routes={Router.generateRoute}
+      paths={Router.paths}
+      initialRoute="/"
+      initialArgument={plan.home}
+      initialStack={plan.pages}
+    />
   );
 }

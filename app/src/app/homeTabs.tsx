@@ -2,11 +2,14 @@ import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
 import GamesOutlined from '@mui/icons-material/GamesOutlined';
 import RestaurantMenuOutlined from '@mui/icons-material/RestaurantMenuOutlined';
 import type { ComponentType, ReactNode } from 'react';
+import { homeTabPaths, type HomeTabLabel } from './addresses';
 import { LoginSignupPage, MenuFlow, PlayPage, ProfilePage } from './pages';
 import type { PageProps } from './PageProps';
 
 export interface HomeTab {
-  label: string;
+  label: HomeTabLabel;
+  /** The address while the tab is shown. */
+  path: string;
   icon: ReactNode;
   page: ComponentType<PageProps>;
   /** Kept mounted once shown (its state survives switching tabs); others are rebuilt. */
@@ -15,13 +18,43 @@ export interface HomeTab {
 
 /** Signed in: the menu, the game hub (shown first) and the profile. */
 export const getLoggedPages = (): HomeTab[] => [
-  { label: 'Cardápio', icon: <RestaurantMenuOutlined />, page: MenuFlow, keepAlive: true },
-  { label: 'Vask', icon: <GamesOutlined />, page: PlayPage, keepAlive: false },
-  { label: 'Perfil', icon: <AccountCircleOutlined />, page: ProfilePage, keepAlive: false },
+  {
+    label: 'Cardápio',
+    path: homeTabPaths['Cardápio'],
+    icon: <RestaurantMenuOutlined />,
+    page: MenuFlow,
+    keepAlive: true,
+  },
+  {
+    label: 'Vask',
+    path: homeTabPaths['Vask'],
+    icon: <GamesOutlined />,
+    page: PlayPage,
+    keepAlive: false,
+  },
+  {
+    label: 'Perfil',
+    path: homeTabPaths['Perfil'],
+    icon: <AccountCircleOutlined />,
+    page: ProfilePage,
+    keepAlive: false,
+  },
 ];
 
 /** Signed out: the login page (shown first) and the menu. */
 export const getLoggedOutPages = (): HomeTab[] => [
-  { label: 'Login', icon: <AccountCircleOutlined />, page: LoginSignupPage, keepAlive: true },
-  { label: 'Cardápio', icon: <RestaurantMenuOutlined />, page: MenuFlow, keepAlive: true },
+  {
+    label: 'Login',
+    path: homeTabPaths['Login'],
+    icon: <AccountCircleOutlined />,
+    page: LoginSignupPage,
+    keepAlive: true,
+  },
+  {
+    label: 'Cardápio',
+    path: homeTabPaths['Cardápio'],
+    icon: <RestaurantMenuOutlined />,
+    page: MenuFlow,
+    keepAlive: true,
+  },
 ];

@@ -1,1 +1,2 @@
 export { MenuFlow } from './presentation/MenuFlow';
+export { type MenuStart } from './presentation/MenuStart';

@@ -40,9 +40,9 @@ const blurFocused = () => {
 };
 
 /** Creates the form a `BottomSheetForm` expects, for callers that hold it themselves. */
-export function useBottomSheetForm(): UseFormReturn<BottomSheetFormValues> {
+export function useBottomSheetForm(initialText = ''): UseFormReturn<BottomSheetFormValues> {
   return useForm<BottomSheetFormValues>({
-    defaultValues: { text: '' },
+    defaultValues: { text: initialText },
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     // a refused submit closes the keyboard instead (see `SheetContent`)

@@ -8,22 +8,63 @@ export interface BackHandler {
 
 const SETTLE_TIMEOUT_MS = 400;
 
+/** What each of our history entries holds: its serial and how many pages were open above it. */
+interface EntryState {
+  tandrel: number;
+  depth: number;
+}
+
+function entryState(state: unknown): EntryState | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const { tandrel, depth } = state as Partial<EntryState>;
+  return typeof tandrel === 'number' && typeof depth === 'number' ? { tandrel, depth } : undefined;
+}
+
 /**
  * Mirrors every open page and dialog with one browser-history entry, so the browser back
  * button and the phone's back gesture close the most recent active one.
  *
  * History traversal is asynchronous; our own `history.back()` calls are queued and the
- * matching `popstate` is swallowed, so pushes never race a pending back.
+ * matching `popstate` is swallowed, so pushes never race a pending back. A traversal to a later
+ * entry (the browser's forward) is handed to `onForward`, which rebuilds the pages from the
+ * address; after a reload, `adoptEntries` lets the rebuilt pages take the entries already there.
  */
 export class BackDispatcher {
   private readonly handlers: BackHandler[] = [];
   private readonly queue: (() => void)[] = [];
   private awaitingOwnPop = false;
-  private serial = 0;
+  private serial: number;
+  /** The serial of the entry the browser shows. */
+  private position: number;
+  private adopting = 0;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Called after the browser moved forward to one of our entries. */
+  onForward: (() => void) | undefined;
 
   constructor(private readonly win: Window = window) {
     win.addEventListener('popstate', this.onPopState);
+    this.position = entryState(win.history.state)?.tandrel ?? 0;
+    this.serial = this.position;
+  }
+
+  /** How many pages the entry the browser shows was made for (0 when not one of ours). */
+  currentDepth(): number {
+    return entryState(this.win.history.state)?.depth ?? 0;
+  }
+
+  /**
+   * The next `count` registrations take existing history entries instead of adding new ones:
+   * pages rebuilt over entries made for them before (a reload, the browser's forward).
+   */
+  adoptEntries(count: number): void {
+    this.adopting = count;
+  }
+
+  /** Forgets every handler without touching history, before the pages are rebuilt. */
+  reset(): void {
+    this.handlers.length = 0;
+    this.queue.length = 0;
+    this.adopting = 0;
   }
 
   dispose(): void {
@@ -37,9 +78,11 @@ export class BackDispatcher {
    */
   register(handler: BackHandler): () => void {
     this.handlers.push(handler);
-    this.run(() => {
-      this.pushEntry();
-    });
+    if (this.adopting > 0) this.adopting--;
+    else
+      this.run(() => {
+        this.pushEntry();
+      });
     let released = false;
     return () => {
       if (released) return;
@@ -70,9 +113,16 @@ export class BackDispatcher {
     return undefined;
   }
 
-  private readonly onPopState = (): void => {
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const target = entryState(event.state)?.tandrel;
+    const forward = target !== undefined && target > this.position;
+    this.position = target ?? 0;
     if (this.awaitingOwnPop) {
       this.settle();
+      return;
+    }
+    if (forward) {
+      this.onForward?.();
       return;
     }
     const handler = this.takeActive();
@@ -85,7 +135,9 @@ export class BackDispatcher {
   };
 
   private pushEntry(): void {
-    this.win.history.pushState({ tandrel: ++this.serial }, '');
+    this.position = ++this.serial;
+    const state: EntryState = { tandrel: this.serial, depth: this.handlers.length };
+    this.win.history.pushState(state, '');
   }
 
   private goBack(): void {

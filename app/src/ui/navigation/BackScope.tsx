@@ -1,8 +1,10 @@
 import { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import { AddressBar } from './AddressBar';
 import { BackDispatcher } from './BackDispatcher';
 
 interface BackScopeValue {
   dispatcher: BackDispatcher;
+  address: AddressBar;
   /** Whether this part of the tree is what the guest sees (not covered, not a hidden tab). */
   isActive: () => boolean;
 }
@@ -11,11 +13,17 @@ const BackScopeContext = createContext<BackScopeValue | null>(null);
 
 let rootScope: BackScopeValue | undefined;
 function appScope(): BackScopeValue {
-  rootScope ??= { dispatcher: new BackDispatcher(), isActive: () => true };
+  rootScope ??= {
+    dispatcher: new BackDispatcher(),
+    address: new AddressBar(),
+    isActive: () => true,
+  };
   return rootScope;
 }
 
 /** The back scope of the caller; outside any scope, the app-wide one, always active. */
+export type { BackScopeValue };
+
 export function useBackScope(): BackScopeValue {
   return useContext(BackScopeContext) ?? appScope();
 }
@@ -31,6 +39,7 @@ export function BackScope({ active, children }: { active: boolean; children: Rea
   const value = useMemo<BackScopeValue>(
     () => ({
       dispatcher: parent.dispatcher,
+      address: parent.address,
       isActive: () => activeRef.current && parent.isActive(),
     }),
     [parent],

@@ -11,10 +11,20 @@ import {
   type ReactNode,
 } from 'react';
 import { PageErrorBoundary } from '../resilience/PageErrorBoundary';
+import { AddressLevel } from './AddressLevel';
 import { BackScope, useBackScope } from './BackScope';
 
 /** Builds the screen of a named route; the argument reaches the screen only through here. */
 export type RouteBuilder = (name: string, argument: unknown) => ReactNode;
+
+/** The address of a named route with its argument; undefined: the page has none of its own. */
+export type RoutePath = (name: string, argument: unknown) => string | undefined;
+
+/** A page to open, by route name. */
+export interface RouteRequest {
+  name: string;
+  argument?: unknown;
+}
 
 /** What pages use to move between routes; see `useNavigator`. */
 export interface NavigatorHandle {
@@ -37,6 +47,7 @@ export const NavigatorContext = createContext<NavigatorContextValue | null>(null
 interface Entry {
   id: number;
   name: string;
+  path: string | undefined;
   element: ReactNode;
   resolve: (result: unknown) => void;
   release: () => void;
@@ -53,6 +64,10 @@ export interface NavigatorProps {
   /** The first page's route name. */
   initialRoute: string;
   initialArgument?: unknown;
+  /** Pages opened at once above the first one, e.g. rebuilt from an address. */
+  initialStack?: readonly RouteRequest[];
+  /** The address of each page; the address bar follows the innermost page shown. */
+  paths?: RoutePath;
 }
 
 /**
@@ -62,18 +77,29 @@ export interface NavigatorProps {
  * the most recent page of the navigator the guest is looking at. A fault while a page renders
  * stays inside that page (see `PageErrorBoundary`).
  */
-export function Navigator({ routes, initialRoute, initialArgument }: NavigatorProps) {
+export function Navigator({
+  routes,
+  initialRoute,
+  initialArgument,
+  initialStack = [],
+  paths,
+}: NavigatorProps) {
   const scope = useBackScope();
-  const nextId = useRef(1);
-  const [entries, setEntries] = useState<Entry[]>(() => [
-    {
-      id: 0,
-      name: initialRoute,
-      element: routes(initialRoute, initialArgument),
+  // pages opened at once (ids below this) appear without sliding in
+  const [firstPushedId] = useState(() => 1 + initialStack.length);
+  const nextId = useRef(firstPushedId);
+  const pathsRef = useRef(paths);
+  pathsRef.current = paths;
+  const [entries, setEntries] = useState<Entry[]>(() =>
+    [{ name: initialRoute, argument: initialArgument }, ...initialStack].map((request, id) => ({
+      id,
+      name: request.name,
+      path: paths?.(request.name, request.argument),
+      element: routes(request.name, request.argument),
       resolve: () => undefined,
       release: () => undefined,
-    },
-  ]);
+    })),
+  );
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   const routesRef = useRef(routes);
@@ -98,6 +124,7 @@ export function Navigator({ routes, initialRoute, initialArgument }: NavigatorPr
         const entry: Entry = {
           id,
           name,
+          path: pathsRef.current?.(name, argument),
           element: routesRef.current(name, argument),
           resolve: resolve as (result: unknown) => void,
           release,
@@ -118,6 +145,17 @@ export function Navigator({ routes, initialRoute, initialArgument }: NavigatorPr
     },
     [remove],
   );
+
+  // Pages opened at once take their history entries (and close on back) like pushed ones.
+  useEffect(() => {
+    for (const entry of entriesRef.current.slice(1)) {
+      entry.release = scope.dispatcher.register({
+        isActive: () => scope.isActive() && entriesRef.current.at(-1)?.id === entry.id,
+        close: () => remove(entry.id, undefined),
+      });
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the first pages
+  }, []);
 
   // Pages discarded with the navigator give back their history entries.
   useEffect(
@@ -147,14 +185,16 @@ export function Navigator({ routes, initialRoute, initialArgument }: NavigatorPr
                 position: 'absolute',
                 inset: 0,
                 visibility: isTop ? 'visible' : 'hidden',
-                animation: entry.id === 0 ? undefined : `${slideIn} 250ms ease-out`,
+                animation: entry.id < firstPushedId ? undefined : `${slideIn} 250ms ease-out`,
                 '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
               }}
             >
               <BackScope active={isTop}>
-                <PageErrorBoundary onBack={index > 0 ? pop : undefined}>
-                  {entry.element}
-                </PageErrorBoundary>
+                <AddressLevel path={entry.path}>
+                  <PageErrorBoundary onBack={index > 0 ? pop : undefined}>
+                    {entry.element}
+                  </PageErrorBoundary>
+                </AddressLevel>
               </BackScope>
             </Box>
           );

@@ -7,3 +7,5 @@ export {
 export { useNavigator, type UseNavigatorOptions } from './useNavigator';
 export { useBackClose, type BackCloseOptions } from './useBackClose';
 export { BackScope } from './BackScope';
+export { AddressLevel } from './AddressLevel';
+export { type RoutePath, type RouteRequest } from './Navigator';

@@ -13,6 +13,7 @@ import { MenuList } from './MenuList';
 import { OfflineMark } from './OfflineMark';
 import { SectionTabBar } from './SectionTabBar';
 import { TabActions } from './TabActions';
+import { useComandaOffer } from './useComandaOffer';
 import { useSectionTracking, type SectionGeometry } from './useSectionTracking';
 
 /** The loaded menu: the section tab bar over one long list of all sections. */
@@ -36,6 +37,7 @@ export function MenuWidget({ menu }: { menu: Menu }) {
   // Through this control's own context, above its Screen: the home's frame and dialogs.
   const showTabBottomSheet = useTabBottomSheet();
   const tabCubit = useTabCubit();
+  useComandaOffer(showTabBottomSheet);
   const tabButtonKey = useTourAnchor();
   const associateButtonKey = useTourAnchor();
 
@@ -49,7 +51,7 @@ export function MenuWidget({ menu }: { menu: Menu }) {
             <Box sx={{ flex: 1 }} />
             <TabActions
               tabCubit={tabCubit}
-              onAssociate={showTabBottomSheet}
+              onAssociate={() => showTabBottomSheet()}
               onOpenBill={() => void rootNavigator.push('/tab')}
               tabButtonKey={tabButtonKey}
               associateButtonKey={associateButtonKey}

@@ -1,13 +1,20 @@
 import { useState } from 'react';
 import { useStateListener } from '../../../core/state/useStateHolder';
-import { BottomSheetForm } from '../../../ui/controls/BottomSheetForm';
+import { BottomSheetForm, useBottomSheetForm } from '../../../ui/controls/BottomSheetForm';
 import { useModal } from '../../../ui/dialogs';
 import { useTabCubit } from '../presentation/TabCubitScope';
 import { AddingTab, FailureAddingTab, SuccessAddingTab } from '../presentation/TabState';
 
+export interface TabBottomSheetProps {
+  onSuccess: () => void;
+  /** The number already in the field (read from the comanda's code). */
+  initialNumber?: string;
+}
+
 /** The sheet where the guest types the tab number to associate. */
-export function TabBottomSheet({ onSuccess }: { onSuccess: () => void }) {
+export function TabBottomSheet({ onSuccess, initialNumber }: TabBottomSheetProps) {
   const tabCubit = useTabCubit();
+  const form = useBottomSheetForm(initialNumber);
   const modal = useModal();
   const [isLoading, setLoading] = useState(false);
   const [errorText, setErrorText] = useState<string>();
@@ -29,6 +36,7 @@ export function TabBottomSheet({ onSuccess }: { onSuccess: () => void }) {
 
   return (
     <BottomSheetForm
+      formKey={form}
       fieldLabel="Comanda"
       buttonText="Salvar"
       keyboardType="number"

@@ -7,10 +7,10 @@ import { TAB_ADDED_DURATION_MS, TAB_ADDED_MESSAGE } from './tabMessages';
 
 /**
  * Opens the tab-association sheet with the calling control's dialogs; once a tab is linked,
- * its message bar says so. The sheet's code is fetched once the page is idle; a tap before that
- * opens the sheet when it has come.
+ * its message bar says so; `initialNumber` fills the field in advance. The sheet's code is fetched
+ * once the page is idle; a tap before that opens the sheet when it has come.
  */
-export function useTabBottomSheet(): () => void {
+export function useTabBottomSheet(): (initialNumber?: string) => void {
   const messageBar = useMessageBar();
   const dialogs = useDialogs();
   const tabCubit = useTabCubit();
@@ -26,13 +26,16 @@ export function useTabBottomSheet(): () => void {
 
   useEffect(preloadTabBottomSheet, []);
 
-  return useCallback(() => {
-    void loadTabBottomSheet().then(({ TabBottomSheet }) =>
-      dialogs.showBottomSheet(() => (
-        <ProvideTabCubit cubit={tabCubit}>
-          <TabBottomSheet onSuccess={showTabAdded} />
-        </ProvideTabCubit>
-      )),
-    );
-  }, [dialogs, tabCubit, showTabAdded]);
+  return useCallback(
+    (initialNumber?: string) => {
+      void loadTabBottomSheet().then(({ TabBottomSheet }) =>
+        dialogs.showBottomSheet(() => (
+          <ProvideTabCubit cubit={tabCubit}>
+            <TabBottomSheet onSuccess={showTabAdded} initialNumber={initialNumber} />
+          </ProvideTabCubit>
+        )),
+      );
+    },
+    [dialogs, tabCubit, showTabAdded],
+  );
 }

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { HttpClientKey } from '../../../../core/di/keys';
+import { useService } from '../../../../core/di/ServiceRegistry';
+import { EnvironmentConfig } from '../../../../core/environment/EnvironmentConfig';
+import { GENERIC_FAILURE_MESSAGE } from '../../../../core/error/failure';
+import { Endpoints } from '../../../../core/http/endpoints';
+import { platform } from '../../../../platform/registry';
+import { DefaultErrorScreen } from '../../../../ui/controls/DefaultErrorScreen';
+import { DefaultProgressIndicator } from '../../../../ui/controls/DefaultProgressIndicator';
+import { MenuRemoteDataSourceImpl } from '../../data/MenuRemoteDataSource';
+import type { Item } from '../../data/Item';
+import type { Menu } from '../../data/Menu';
+import { MenuRepositoryImpl } from '../../repository/MenuRepository';
+import { MenuItemPage } from './MenuItemPage';
+
+type Finding = { kind: 'loading' } | { kind: 'found'; item: Item } | { kind: 'missing' };
+
+function findItem(menu: Menu, id: string): Item | undefined {
+  const onError = (error: unknown) => platform().crashReporter.recordError(error);
+  for (const section of menu.sections.readable(onError)) {
+    const item = section.items.readable(onError).find((candidate) => candidate.id === id);
+    if (item) return item;
+  }
+  return undefined;
+}
+
+/** The item page opened from its address: the item is looked up in the current menu. */
+export function MenuItemById({ id }: { id: string }) {
+  const client = useService(HttpClientKey);
+  const [finding, setFinding] = useState<Finding>({ kind: 'loading' });
+  useEffect(() => {
+    let current = true;
+    const repository = new MenuRepositoryImpl(
+      new MenuRemoteDataSourceImpl(client, EnvironmentConfig.url(Endpoints.product)),
+    );
+    repository.getMenu().then(
+      (outcome) => {
+        const item = outcome.ok ? findItem(outcome.value, id) : undefined;
+        if (current) setFinding(item ? { kind: 'found', item } : { kind: 'missing' });
+      },
+      (error: unknown) => {
+        platform().crashReporter.recordError(error);
+        if (current) setFinding({ kind: 'missing' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [client, id]);
+
+  if (finding.kind === 'loading') return <DefaultProgressIndicator />;
+  if (finding.kind === 'missing') return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
+  return <MenuItemPage item={finding.item} />;
+}
