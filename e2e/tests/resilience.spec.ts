@@ -141,7 +141,8 @@ test.describe('tours', () => {
     await openMenuSignedIn(page, request, 'Curiosa');
 
     await menuPanel(page).getByRole('button', { name: 'Associar Comanda' }).click();
-    await page.getByPlaceholder('Comanda').fill('12');
+    // a number no other journey links (they share a backend per worker)
+    await page.getByPlaceholder('Comanda').fill('77');
     await page.getByRole('button', { name: 'Salvar' }).tap();
     const message = page.getByText('Comanda adicionada com sucesso!');
     await expect(message).toBeVisible();
