@@ -133,6 +133,8 @@ test('a guest sees the standing, edits the name, signs out, and another deletes 
   await shot(page, 'delete-question');
   await question.getByRole('button', { name: 'Sim' }).tap();
   await expectSignedOutHome(page);
+  // shown through the sign-out's rebuild, still there on the signed-out home
+  await expect(page.getByText('Perfil deletado!')).toBeVisible();
   expect(
     await page.evaluate(() => (window as unknown as { seenTexts: string[] }).seenTexts),
   ).toContain('Perfil deletado!');

@@ -2,13 +2,15 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, type ReactNode } from 'react';
-import { ModalHost } from '../ui/dialogs/ModalHost';
 import { MessageScope } from '../ui/messages/MessageScope';
 import { TandrelTheme } from '../ui/theme/TandrelTheme';
 
 export const APP_TITLE = 'Tandrel XP';
 
-/** The presentation shared by the app and the error app: title, theme, root message bar. */
+/**
+ * The presentation shared by the app and the error app: title, theme, root message bar. It
+ * outlives the app's rebuilds, so a message shown just before a sign-out is still read after it.
+ */
 export function AppFrame({ children }: { children: ReactNode }) {
   useEffect(() => {
     document.title = APP_TITLE;
@@ -21,9 +23,7 @@ export function AppFrame({ children }: { children: ReactNode }) {
       <Box
         sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default' }}
       >
-        <MessageScope>
-          <ModalHost>{children}</ModalHost>
-        </MessageScope>
+        <MessageScope>{children}</MessageScope>
       </Box>
     </ThemeProvider>
   );

@@ -68,6 +68,19 @@ describe('TandrelBarApp', () => {
     expect(fixture.fake.crashReporter.errors.map((e) => e.error)).toEqual([refusal]);
   });
 
+  it("keeps a message of the app's own bar through the rebuild of a sign-out", async () => {
+    const { fake, sessionRepository } = renderApp(signedIn);
+    await screen.findByText('PlayPage via AuthenticatedClient');
+    await userEvent.click(screen.getByRole('button', { name: 'PlayPage says goodbye' }));
+
+    fake.secureStore.entries.clear();
+    act(() => sessionRepository.refresh());
+    expect(await screen.findByText('LoginSignupPage via UnauthenticatedClient')).toBeVisible();
+    // the page that showed it is gone, its message still shows
+    expect(screen.queryByRole('button', { name: 'PlayPage says goodbye' })).toBeNull();
+    expect(screen.getByText('PlayPage says goodbye')).toBeVisible();
+  });
+
   it('rebuilds from the loading screen on sign-in and starts again at "/"', async () => {
     const { fake, sessionRepository } = renderApp({});
     await screen.findByText('LoginSignupPage via UnauthenticatedClient');
@@ -95,6 +108,8 @@ describe('TandrelBarApp', () => {
 
   it('keeps a signed-in address through the sign-in; a sign-out there leads the next one home', async () => {
     sessionStorage.clear();
+    // a history traversal started by the previous test's app lands asynchronously: let it land
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     window.history.replaceState(null, '', '/quests/q7');
     const { fake, sessionRepository } = renderApp({});
     expect(await screen.findByText('LoginSignupPage via UnauthenticatedClient')).toBeVisible();

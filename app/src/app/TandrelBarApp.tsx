@@ -7,6 +7,7 @@ import { EnvironmentConfig } from '../core/environment/EnvironmentConfig';
 import { platform } from '../platform/registry';
 import { ConnectionStatusProvider } from '../ui/connectivity/ConnectionStatusProvider';
 import { DefaultErrorScreen } from '../ui/controls/DefaultErrorScreen';
+import { ModalHost } from '../ui/dialogs/ModalHost';
 import { useBackScope } from '../ui/navigation/BackScope';
 import { Navigator } from '../ui/navigation/Navigator';
 import { depthOf, planOf, type AddressPlan } from './addresses';
@@ -71,11 +72,13 @@ export function TandrelBarApp({ localDataSource, sessionRepository }: TandrelBar
 
   return (
     <SessionContext.Provider value={sessionRepository}>
-      <RootContent
-        state={state}
-        localDataSource={localDataSource}
-        sessionRepository={sessionRepository}
-      />
+      <AppFrame>
+        <RootContent
+          state={state}
+          localDataSource={localDataSource}
+          sessionRepository={sessionRepository}
+        />
+      </AppFrame>
     </SessionContext.Provider>
   );
 }
@@ -88,9 +91,9 @@ function RootContent({
   if (state.kind === 'checking') return <LoadingScreen />;
   if (state.kind === 'failed') {
     return (
-      <AppFrame>
+      <ModalHost>
         <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />
-      </AppFrame>
+      </ModalHost>
     );
   }
   return (
@@ -116,7 +119,7 @@ function RunningApp({
     [hasSession, localDataSource, sessionRepository],
   );
   return (
-    <AppFrame>
+    <ModalHost>
       <ActiveSessionContext.Provider value={hasSession}>
         <ServicesProvider registry={registry}>
           <ConnectionStatusProvider
@@ -127,7 +130,7 @@ function RunningApp({
           </ConnectionStatusProvider>
         </ServicesProvider>
       </ActiveSessionContext.Provider>
-    </AppFrame>
+    </ModalHost>
   );
 }
 

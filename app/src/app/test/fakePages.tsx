@@ -4,6 +4,7 @@
 import { useState } from 'react';
 import { useService } from '../../core/di/ServiceRegistry';
 import { HttpClientKey } from '../../core/di/keys';
+import { useMessageBar } from '../../ui/messages';
 import { useNavigator } from '../../ui/navigation/useNavigator';
 import type { PageProps } from '../PageProps';
 
@@ -14,6 +15,7 @@ function fakePage(name: string) {
     if (failingPages.has(name)) throw new Error(`${name} is broken`);
     const client = useService(HttpClientKey);
     const navigator = useNavigator();
+    const appMessageBar = useMessageBar({ scope: 'root' });
     const [text, setText] = useState('');
     return (
       <section aria-label={name}>
@@ -21,6 +23,9 @@ function fakePage(name: string) {
         {typeof argument === 'string' && <p>{`argument ${argument}`}</p>}
         <input aria-label={`${name} text`} value={text} onChange={(e) => setText(e.target.value)} />
         <button onClick={() => void navigator.push('/quests')}>{`${name} opens quests`}</button>
+        <button onClick={() => appMessageBar.showSuccess(`${name} says goodbye`)}>
+          {`${name} says goodbye`}
+        </button>
       </section>
     );
   }

@@ -59,15 +59,19 @@ export interface UseMessageBarOptions {
    * 'nearest' (default): the page the caller is in. A control that builds a `Screen` and calls
    * this above it already reaches the enclosing page. 'enclosing': skip the nearest page and
    * use the one around it, e.g. from inside the menu to show above the home's navigation bar.
+   * 'root': the app's own bar, which stays through the rebuild after a sign-in or sign-out.
    */
-  scope?: 'nearest' | 'enclosing';
+  scope?: 'nearest' | 'enclosing' | 'root';
 }
 
 /** The message bar of the caller's page; see `UseMessageBarOptions` for which page. */
 export function useMessageBar(options: UseMessageBarOptions = {}): MessageBar {
   const nearest = useContext(ScopeContext);
   if (!nearest) throw new Error('useMessageBar used outside a Screen or MessageScope');
-  const { controller } = options.scope === 'enclosing' && nearest.parent ? nearest.parent : nearest;
+  let scope = nearest;
+  if (options.scope === 'enclosing' && nearest.parent) scope = nearest.parent;
+  if (options.scope === 'root') while (scope.parent) scope = scope.parent;
+  const { controller } = scope;
   return useMemo(
     () => ({
       show: controller.show,

@@ -48,12 +48,14 @@ function ProfileBody({ cubit, onLogout }: { cubit: ProfileCubit; onLogout: () =>
   if (state !== shown && !keepsBody(state)) setShown(state);
 
   const messageBar = useMessageBar();
+  // the sign-out that follows rebuilds the app: the app's own bar carries the message through it
+  const appMessageBar = useMessageBar({ scope: 'root' });
   useStateListener(cubit, (next) => {
     if (next instanceof ProfileUpdateFailure) messageBar.showFailure(next.message);
     else if (next instanceof ProfileUpdateSuccess) messageBar.showSuccess('Perfil atualizado!');
     else if (next instanceof ProfileDeleteFailure) messageBar.showFailure(DELETE_FAILED_MESSAGE);
     else if (next instanceof ProfileDeleteSuccess) {
-      messageBar.showSuccess('Perfil deletado!');
+      appMessageBar.showSuccess('Perfil deletado!');
       onLogout();
     }
   });

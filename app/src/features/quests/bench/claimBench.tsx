@@ -2,6 +2,7 @@
 // benchmark (app/bench/quests): answers come from memory, vibration from the browser.
 import { createRoot } from 'react-dom/client';
 import { AppFrame } from '../../../app/AppFrame';
+import { ModalHost } from '../../../ui/dialogs/ModalHost';
 import { Router } from '../../../app/Router';
 import { HttpClientKey } from '../../../core/di/keys';
 import { provide, ServiceRegistry, ServicesProvider } from '../../../core/di/ServiceRegistry';
@@ -61,12 +62,14 @@ installPlatform({ ...fakePlatform(), vibration: new BrowserVibration() });
 EnvironmentConfig.create('production', `${location.origin}/api/`);
 createRoot(document.getElementById('root')!).render(
   <AppFrame>
-    <ServicesProvider registry={new ServiceRegistry([provide(HttpClientKey, () => client)])}>
-      <Navigator
-        routes={Router.generateRoute}
-        initialRoute="/quest-details"
-        initialArgument="bench"
-      />
-    </ServicesProvider>
+    <ModalHost>
+      <ServicesProvider registry={new ServiceRegistry([provide(HttpClientKey, () => client)])}>
+        <Navigator
+          routes={Router.generateRoute}
+          initialRoute="/quest-details"
+          initialArgument="bench"
+        />
+      </ServicesProvider>
+    </ModalHost>
   </AppFrame>,
 );
