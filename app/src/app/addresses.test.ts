@@ -28,6 +28,12 @@ describe('the pages behind an address', () => {
     ['/quests', { tab: 'Vask' }, [{ name: '/quests' }], true],
     ['/quests/q7', { tab: 'Vask' }, [{ name: '/quest-details', argument: 'q7' }], true],
     ['/quests/', { tab: 'Vask' }, [{ name: '/quest-details' }], true],
+    [
+      '/lore/livro-de-lore.pdf',
+      { tab: 'Vask' },
+      [{ name: '/lore-book', argument: 'livro-de-lore.pdf' }],
+      true,
+    ],
     ['/c/12', { tab: 'Cardápio', argument: { tabNumber: '12' } }, [], true],
     ['/c/012', { tab: 'Cardápio', argument: { tabNumber: '12' } }, [], true],
     ['/c/abc', {}, [], false],

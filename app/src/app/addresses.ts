@@ -43,9 +43,20 @@ export function pathOfRoute(name: string, argument: unknown): string | undefined
       return '/quests';
     case '/quest-details':
       return `/quests/${id}`;
+    case '/lore-book':
+      return `/lore/${loreBookName(argument)}`;
     default:
       return undefined;
   }
+}
+
+/** The lore book's address names its stored file, so a reload reads it again. */
+function loreBookName(argument: unknown): string {
+  const name =
+    typeof argument === 'object' && argument !== null && 'name' in argument
+      ? argument.name
+      : argument;
+  return typeof name === 'string' ? encodeURIComponent(name) : '';
 }
 
 /** The address of each home tab; the form's first tab is the home itself, "/". */
@@ -110,6 +121,8 @@ export function planOf(pathname: string): AddressPlan {
   const quest = /^\/quests\/([^/]+)$/.exec(path);
   if (quest)
     return plan({ tab: 'Vask' }, [{ name: '/quest-details', argument: decoded(quest[1]!) }]);
+  const lore = /^\/lore\/([^/]+)$/.exec(path);
+  if (lore) return plan({ tab: 'Vask' }, [{ name: '/lore-book', argument: decoded(lore[1]!) }]);
   const player = /^\/jogadores\/([^/]*)\/interacoes$/.exec(path);
   if (player) {
     return plan({ tab: 'Vask' }, [{ name: '/interactions', argument: decoded(player[1]!) }]);

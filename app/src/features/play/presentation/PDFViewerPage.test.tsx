@@ -123,10 +123,26 @@ describe('PDFViewerPage', { timeout: 15_000 }, () => {
     expect(platform.crashReporter.errors.map((e) => e.error)).toEqual([error]);
   });
 
-  it('shows the error screen when opened without a file', () => {
-    renderViewer('livro');
+  it.each([undefined, 42, { name: 'livro-de-lore.pdf' }])(
+    'shows the error screen when opened without a file (%s)',
+    (argument) => {
+      renderViewer(argument ?? null);
+      expect(
+        screen.getByText('Todo mundo erra, e dessa vez fomos nós que erramos'),
+      ).toBeInTheDocument();
+    },
+  );
+
+  it('opens the stored copy named by its address, and the error screen when none is kept', async () => {
+    opening.open = () => Promise.resolve(documentOf(2).view);
+    await platform.documents.write(file.name, file.bytes);
+    const { unmount } = renderViewer(file.name);
+    expect(await screen.findByText('1 of 2')).toBeInTheDocument();
+    unmount();
+
+    renderViewer('outro-livro.pdf');
     expect(
-      screen.getByText('Todo mundo erra, e dessa vez fomos nós que erramos'),
+      await screen.findByText('Todo mundo erra, e dessa vez fomos nós que erramos'),
     ).toBeInTheDocument();
   });
 });

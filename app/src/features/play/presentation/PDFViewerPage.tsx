@@ -31,10 +31,36 @@ const isStoredDocument = (value: unknown): value is StoredDocument =>
   typeof (value as StoredDocument).name === 'string' &&
   ArrayBuffer.isView((value as StoredDocument).bytes);
 
-/** The lore book: one page at a time, fitted to the screen's width. */
+/**
+ * The lore book: one page at a time, fitted to the screen's width. Given the stored file, or
+ * its name (a reload of the page's address), which is then read from the documents directory.
+ */
 export function PDFViewerPage({ argument }: PageProps) {
+  if (typeof argument === 'string') return <StoredPdfViewer name={argument} />;
   if (!isStoredDocument(argument)) return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
   return <PdfViewer file={argument} />;
+}
+
+function StoredPdfViewer({ name }: { name: string }) {
+  const [file, setFile] = useState<StoredDocument | null | undefined>(undefined);
+  useEffect(() => {
+    let current = true;
+    platform()
+      .documents.read(name)
+      .then(
+        (stored) => current && setFile(stored ?? null),
+        (error: unknown) => {
+          platform().crashReporter.recordError(error);
+          if (current) setFile(null);
+        },
+      );
+    return () => {
+      current = false;
+    };
+  }, [name]);
+  if (file === undefined) return <DefaultProgressIndicator />;
+  if (file === null) return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
+  return <PdfViewer file={file} />;
 }
 
 function useOpenedDocument(file: StoredDocument) {
