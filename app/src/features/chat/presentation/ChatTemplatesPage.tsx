@@ -1,10 +1,7 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { useEffect } from 'react';
 import type { PageProps } from '../../../app/PageProps';
-import { HttpClientKey } from '../../../core/di/keys';
-import { useService } from '../../../core/di/ServiceRegistry';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { useOwned } from '../../../core/state/useOwned';
+import { usePageCubit } from '../../../core/state/usePageCubit';
 import { ChatTemplatesRemoteDataSourceImpl } from '../data/ChatTemplatesRemoteDataSource';
 import { ChatTemplatesRepositoryImpl } from '../repository/ChatTemplatesRepository';
 import { materialIconsFontFace } from '../widgets/materialIconsFont';
@@ -18,16 +15,7 @@ const buildCubit = (client: HttpClient) =>
 
 /** Route "/chat-templates": the templates, loaded once per opening. */
 export function ChatTemplatesPage(_props: PageProps) {
-  const client = useService(HttpClientKey);
-  const cubit = useOwned(
-    () => buildCubit(client),
-    (owned) => owned.close(),
-    [client],
-  );
-  useEffect(() => {
-    // a malformed answer rejects here and reaches the uncaught-error reporting
-    void cubit.onShowScreen();
-  }, [cubit]);
+  const cubit = usePageCubit(buildCubit);
   return (
     <>
       <GlobalStyles styles={materialIconsFontFace} />

@@ -1,9 +1,6 @@
-import { useEffect } from 'react';
 import type { PageProps } from '../../../app/PageProps';
-import { HttpClientKey } from '../../../core/di/keys';
-import { useService } from '../../../core/di/ServiceRegistry';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { useOwned } from '../../../core/state/useOwned';
+import { usePageCubit } from '../../../core/state/usePageCubit';
 import { GameProfilesRemoteDataSourceImpl } from '../data/GameProfilesRemoteDataSource';
 import { GameProfilesRepositoryImpl } from '../repository/GameProfilesRepository';
 import { GameProfilesCubit } from './GameProfilesCubit';
@@ -16,15 +13,6 @@ const buildCubit = (client: HttpClient) =>
 
 /** Route "/profiles": the players at the bar, loaded once per opening. */
 export function GameProfilesPage(_props: PageProps) {
-  const client = useService(HttpClientKey);
-  const cubit = useOwned(
-    () => buildCubit(client),
-    (owned) => owned.close(),
-    [client],
-  );
-  useEffect(() => {
-    // a malformed answer rejects here and reaches the uncaught-error reporting
-    void cubit.onShowScreen();
-  }, [cubit]);
+  const cubit = usePageCubit(buildCubit);
   return <GameProfilesScreen cubit={cubit} />;
 }

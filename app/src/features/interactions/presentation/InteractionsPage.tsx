@@ -1,10 +1,7 @@
-import { useEffect } from 'react';
 import type { PageProps } from '../../../app/PageProps';
 import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
-import { HttpClientKey } from '../../../core/di/keys';
-import { useService } from '../../../core/di/ServiceRegistry';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { useOwned } from '../../../core/state/useOwned';
+import { usePageCubit } from '../../../core/state/usePageCubit';
 import { DefaultErrorScreen } from '../../../ui';
 import { InteractionsRemoteDataSourceImpl } from '../data/InteractionsRemoteDataSource';
 import { InteractionsRepositoryImpl } from '../repository/InteractionsRepository';
@@ -17,16 +14,7 @@ const buildCubit = (client: HttpClient) =>
   );
 
 function InteractionsFor({ targetId }: { targetId: string }) {
-  const client = useService(HttpClientKey);
-  const cubit = useOwned(
-    () => buildCubit(client),
-    (owned) => owned.close(),
-    [client],
-  );
-  useEffect(() => {
-    // a malformed answer rejects here and reaches the uncaught-error reporting
-    void cubit.onShowScreen();
-  }, [cubit]);
+  const cubit = usePageCubit(buildCubit);
   return <InteractionsScreen cubit={cubit} targetId={targetId} />;
 }
 

@@ -1,9 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { PageProps } from '../../../app/PageProps';
-import { HttpClientKey } from '../../../core/di/keys';
-import { useService } from '../../../core/di/ServiceRegistry';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { useOwned } from '../../../core/state/useOwned';
+import { usePageCubit } from '../../../core/state/usePageCubit';
 import { PetRemoteDataSourceImpl } from '../data/PetRemoteDataSource';
 import { PetRepositoryImpl } from '../repository/PetRepository';
 import { PetCubit } from './PetCubit';
@@ -15,16 +13,7 @@ const buildCubit = (client: HttpClient) =>
 
 /** Route "/pet": the catalogue, read once per opening, and the player's working choice. */
 export function PetPage(_props: PageProps) {
-  const client = useService(HttpClientKey);
-  const cubit = useOwned(
-    () => buildCubit(client),
-    (owned) => owned.close(),
-    [client],
-  );
+  const cubit = usePageCubit(buildCubit);
   const [data] = useState(() => new PetCustomizationData());
-  useEffect(() => {
-    // a malformed catalogue rejects here and reaches the uncaught-error reporting
-    void cubit.onShowScreen();
-  }, [cubit]);
   return <PetScreen cubit={cubit} data={data} />;
 }
