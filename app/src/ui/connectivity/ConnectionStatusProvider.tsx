@@ -49,10 +49,10 @@ export function useConnectionCheck(): () => boolean {
 }
 
 /**
- * Runs `reload` when the connection comes back while `failed` is true: a page that failed to
- * load for lack of network loads again by itself, kept-alive ones included.
+ * Runs `reload` when the connection comes back while `failed` is (or answers) true: a page that
+ * failed to load for lack of network loads again by itself, kept-alive ones included.
  */
-export function useReloadOnReconnect(failed: boolean, reload: () => void): void {
+export function useReloadOnReconnect(failed: boolean | (() => boolean), reload: () => void): void {
   const status = useContext(ConnectionStatusContext);
   const latest = useRef({ failed, reload });
   useEffect(() => {
@@ -61,7 +61,8 @@ export function useReloadOnReconnect(failed: boolean, reload: () => void): void 
   useEffect(
     () =>
       status?.onReconnect(() => {
-        if (latest.current.failed) latest.current.reload();
+        const { failed, reload } = latest.current;
+        if (typeof failed === 'function' ? failed() : failed) reload();
       }),
     [status],
   );

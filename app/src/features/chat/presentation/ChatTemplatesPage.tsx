@@ -1,12 +1,13 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { PageProps } from '../../../app/PageProps';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { usePageCubit } from '../../../core/state/usePageCubit';
+import { usePageCubit } from '../../../ui/pages/usePageCubit';
 import { ChatTemplatesRemoteDataSourceImpl } from '../data/ChatTemplatesRemoteDataSource';
 import { ChatTemplatesRepositoryImpl } from '../repository/ChatTemplatesRepository';
 import { materialIconsFontFace } from '../widgets/materialIconsFont';
 import { ChatTemplatesCubit } from './ChatTemplatesCubit';
 import { ChatTemplatesScreen } from './ChatTemplatesScreen';
+import { FailureLoadingChatTemplates } from './ChatTemplatesState';
 
 const buildCubit = (client: HttpClient) =>
   new ChatTemplatesCubit(
@@ -15,7 +16,7 @@ const buildCubit = (client: HttpClient) =>
 
 /** Route "/chat-templates": the templates, loaded once per opening. */
 export function ChatTemplatesPage(_props: PageProps) {
-  const cubit = usePageCubit(buildCubit);
+  const cubit = usePageCubit(buildCubit, FailureLoadingChatTemplates);
   return (
     <>
       <GlobalStyles styles={materialIconsFontFace} />

@@ -1,12 +1,13 @@
 import type { PageProps } from '../../../app/PageProps';
 import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
 import type { HttpClient } from '../../../core/http/HttpClient';
-import { usePageCubit } from '../../../core/state/usePageCubit';
+import { usePageCubit } from '../../../ui/pages/usePageCubit';
 import { DefaultErrorScreen } from '../../../ui';
 import { InteractionsRemoteDataSourceImpl } from '../data/InteractionsRemoteDataSource';
 import { InteractionsRepositoryImpl } from '../repository/InteractionsRepository';
 import { InteractionsCubit } from './InteractionsCubit';
 import { InteractionsScreen } from './InteractionsScreen';
+import { FailureLoadingInteractions } from './InteractionsState';
 
 const buildCubit = (client: HttpClient) =>
   new InteractionsCubit(
@@ -14,7 +15,7 @@ const buildCubit = (client: HttpClient) =>
   );
 
 function InteractionsFor({ targetId }: { targetId: string }) {
-  const cubit = usePageCubit(buildCubit);
+  const cubit = usePageCubit(buildCubit, FailureLoadingInteractions);
   return <InteractionsScreen cubit={cubit} targetId={targetId} />;
 }
 
