@@ -3,8 +3,10 @@ import type { PageProps } from '../../../app/PageProps';
 import { HttpClientKey } from '../../../core/di/keys';
 import { useService } from '../../../core/di/ServiceRegistry';
 import { useOwned } from '../../../core/state/useOwned';
+import { useReloadOnReconnect } from '../../../ui/connectivity';
 import { QuestDetailsCubit } from './QuestDetailsCubit';
 import { QuestDetailsScreen } from './QuestDetailsScreen';
+import { FailureLoadingQuestDetails } from './QuestDetailsState';
 import { buildQuestsRepository } from './QuestsPage';
 
 const loaded = new WeakSet<QuestDetailsCubit>();
@@ -24,5 +26,9 @@ export function QuestsDetailsPage({ argument }: PageProps) {
     // a malformed quest rejects here and reaches the uncaught-error reporting
     void cubit.onShowScreen(questId);
   }, [cubit, questId]);
+  useReloadOnReconnect(
+    () => cubit.state instanceof FailureLoadingQuestDetails,
+    () => void cubit.onShowScreen(questId),
+  );
   return <QuestDetailsScreen cubit={cubit} />;
 }

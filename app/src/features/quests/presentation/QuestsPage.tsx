@@ -4,11 +4,13 @@ import { HttpClientKey } from '../../../core/di/keys';
 import { useService } from '../../../core/di/ServiceRegistry';
 import type { HttpClient } from '../../../core/http/HttpClient';
 import { useOwned } from '../../../core/state/useOwned';
+import { useReloadOnReconnect } from '../../../ui/connectivity';
 import { QuestsRemoteDataSourceImpl } from '../data/QuestsRemoteDataSource';
 import { QuestsRepositoryImpl } from '../repository/QuestsRepository';
 import { ActiveQuestsScreen } from './ActiveQuestsScreen';
 import { QuestsCubit } from './QuestsCubit';
 import { QuestsCubitContext } from './QuestsCubitContext';
+import { FailureLoadingQuests } from './QuestsState';
 
 export const buildQuestsRepository = (client: HttpClient) =>
   new QuestsRepositoryImpl(new QuestsRemoteDataSourceImpl(client));
@@ -29,6 +31,10 @@ export function QuestsPage(_props: PageProps) {
     // a malformed list rejects here and reaches the uncaught-error reporting
     void cubit.onShowScreen();
   }, [cubit]);
+  useReloadOnReconnect(
+    () => cubit.state instanceof FailureLoadingQuests,
+    () => void cubit.onShowScreen(),
+  );
   return (
     <QuestsCubitContext.Provider value={cubit}>
       <ActiveQuestsScreen />
