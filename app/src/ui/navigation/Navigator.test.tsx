@@ -75,10 +75,16 @@ const routes: RouteBuilder = (name, argument) => {
   }
 };
 
+// jsdom moves through the history in a later task: wait for its popstate (1 s at most)
 const browserBack = async () => {
   await act(async () => {
+    const popped = new Promise((resolve) => {
+      window.addEventListener('popstate', resolve, { once: true });
+      setTimeout(resolve, 1000);
+    });
     window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await popped;
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 };
 

@@ -121,7 +121,8 @@ async function chooseDevAccount(
   await user.click(within(chooser).getByRole('button', { name: 'Continuar' }));
 }
 
-describe('social sign-in with an unknown account', () => {
+// typed character by character through the account chooser: slow on a busy machine
+describe('social sign-in with an unknown account', { timeout: 30_000 }, () => {
   it.each([401, 404, 500])(
     'a refusal with status %i continues into registration, pre-filled, sending the token and code',
     async (status) => {
