@@ -16,6 +16,11 @@ writeFileSync(join(dist, 'assets', 'index-Ab12Cd.js'), 'console.log(1)');
 writeFileSync(join(dist, 'sw.js'), 'self.x = 1');
 writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
 writeFileSync(join(dist, 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+mkdirSync(join(dist, 'assets', 'images'));
+writeFileSync(
+  join(dist, 'assets', 'images', 'logo.svg'),
+  '<svg xmlns="http://www.w3.org/2000/svg"/>',
+);
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -34,6 +39,8 @@ describe('serving the built app', () => {
     ['/sw.js', 'javascript', 'no-cache'],
     ['/manifest.webmanifest', 'manifest', 'no-cache'],
     ['/icon.svg', 'image/svg+xml', 'public, max-age=3600'],
+    // a picture of the app keeps its name across builds: it must not be kept for a year
+    ['/assets/images/logo.svg', 'image/svg+xml', 'public, max-age=3600'],
     ['/images/menu/cerveja.svg', 'image/svg+xml', 'public, max-age=86400'],
   ])('serves %s as %s with cache-control "%s"', async (url, type, cache) => {
     const response = await app.inject({ url });

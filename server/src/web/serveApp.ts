@@ -1,5 +1,6 @@
 /**
- * The built app at "/": hashed files under /assets/ cached for a year (immutable); index.html,
+ * The built app at "/": the build's hashed files directly under /assets/ cached for a year
+ * (immutable), the app's own pictures below it for an hour; index.html,
  * the service worker and the manifest revalidated on every load; any other GET outside /api/ and
  * /images/ falls back to index.html (client-side routes). A file's .br or .gz twin written at build
  * time goes out instead when the browser accepts it (with Vary: Accept-Encoding). Returns the
@@ -15,7 +16,7 @@ const revalidated = new Set(['index.html', 'sw.js', 'manifest.webmanifest', 'reg
 function cacheControl(servedPath: string): string {
   const path = servedPath.replace(/\.(br|gz)$/, '');
   if (revalidated.has(basename(path)) || path.endsWith('.html')) return 'no-cache';
-  if (/[\\/]assets[\\/]/.test(path)) return 'public, max-age=31536000, immutable';
+  if (/[\\/]assets[\\/][^\\/]+$/.test(path)) return 'public, max-age=31536000, immutable';
   return 'public, max-age=3600';
 }
 
