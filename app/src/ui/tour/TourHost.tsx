@@ -63,18 +63,40 @@ export function TourHost({ children }: { children: ReactNode }) {
             onPopoverRender: (popover, { state }) => {
               renderTourBubble(popover, state.activeStep?.popover?.description ?? '');
               popover.wrapper.onclick = () => next();
+              // after driver.js has placed its own focus
+              requestAnimationFrame(() => {
+                if (popover.wrapper.isConnected) popover.wrapper.focus({ preventScroll: true });
+              });
             },
-            onDestroyed: () => {
-              if (active.current === instance) active.current = null;
-              resolve();
-            },
+            onDestroyed: () => finish(),
           });
+          // the bubble is modal: Enter or Space moves on, Escape ends the tour, nothing else
+          // reaches the page underneath; once the tour ends every key is the page's again
+          const onKey = (event: KeyboardEvent) => {
+            const action = tourKeyAction(event.key);
+            if (!action) return;
+            event.preventDefault();
+            event.stopImmediatePropagation();
+            if (event.repeat) return;
+            if (action === 'next') {
+              next();
+            } else {
+              instance.destroy();
+              finish();
+            }
+          };
+          window.addEventListener('keydown', onKey, true);
+          const finish = () => {
+            if (active.current === instance) active.current = null;
+            window.removeEventListener('keydown', onKey, true);
+            resolve();
+          };
           const next = () => {
             if (instance.hasNextStep()) {
               instance.moveNext();
             } else {
               instance.destroy();
-              resolve();
+              finish();
             }
           };
           active.current = instance;
@@ -91,6 +113,12 @@ export function TourHost({ children }: { children: ReactNode }) {
       {children}
     </TourContext.Provider>
   );
+}
+
+function tourKeyAction(key: string): 'next' | 'close' | null {
+  if (key === 'Enter' || key === ' ' || key === 'Spacebar') return 'next';
+  if (key === 'Escape' || key === 'Esc') return 'close';
+  return null;
 }
 
 // outside any host a tour request shows nothing
