@@ -41,6 +41,10 @@ export function TourHost({ children }: { children: ReactNode }) {
         const shown = anchors.filter((anchor) => anchor.isOnScreen());
         if (shown.length === 0) return;
         active.current?.destroy();
+        const marked = new Set<Element>();
+        const unmark = (element: Element | undefined) => {
+          if (element && marked.delete(element)) element.removeAttribute('aria-controls');
+        };
         await new Promise<void>((resolve) => {
           const instance = driver({
             animate: tourSettings.animate,
@@ -58,6 +62,16 @@ export function TourHost({ children }: { children: ReactNode }) {
               element: anchor.element ?? undefined,
               popover: { description: anchor.description },
             })),
+            // driver.js marks the control pointed at as a menu opener (aria-haspopup,
+            // aria-expanded), which tab lists and text fields may not carry; a control that
+            // already names what it controls is left alone
+            onHighlightStarted: (element) => {
+              if (element && !element.hasAttribute('aria-controls')) {
+                element.setAttribute('aria-controls', 'driver-popover-content');
+                marked.add(element);
+              }
+            },
+            onDeselected: (element) => unmark(element),
             // taps on the dim and on the bubble both come here
             onNextClick: () => next(),
             onPopoverRender: (popover, { state }) => {
@@ -87,6 +101,7 @@ export function TourHost({ children }: { children: ReactNode }) {
           };
           window.addEventListener('keydown', onKey, true);
           const finish = () => {
+            marked.forEach(unmark);
             if (active.current === instance) active.current = null;
             window.removeEventListener('keydown', onKey, true);
             resolve();

@@ -1,3 +1,4 @@
+import { rem } from '../../../ui';
 import AppleIcon from '@mui/icons-material/Apple';
 import Button from '@mui/material/Button';
 
@@ -16,7 +17,7 @@ export function AppleSignInButton({ onTap }: { onTap: () => void }) {
         color: '#000000',
         borderColor: '#000000',
         textTransform: 'none',
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 500,
         fontFamily: '-apple-system, system-ui, sans-serif',
         '&:hover': { bgcolor: '#FFFFFF', borderColor: '#000000' },

@@ -1,3 +1,4 @@
+import { rem } from '../../../ui';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
@@ -51,7 +52,7 @@ export function SocialSignInButton({
         gap: '20px',
         fontFamily: 'FiraCode, monospace',
         fontWeight: 600,
-        fontSize: 14,
+        fontSize: rem(14),
         letterSpacing: 0,
         whiteSpace: 'nowrap',
         textTransform: 'none',

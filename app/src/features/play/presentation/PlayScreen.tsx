@@ -1,3 +1,4 @@
+import { rem } from '../../../ui';
 import Tv from '@mui/icons-material/Tv';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -158,7 +159,7 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
                   compact
                   width={167}
                   height={60}
-                  textStyle={{ fontSize: 16 }}
+                  textStyle={{ fontSize: rem(16) }}
                   textAlign="center"
                   onPressed={openLoreBook}
                 />
