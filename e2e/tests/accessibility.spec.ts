@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../support/axe';
+import { expectNoCutText } from '../support/cutText';
 import { registerGuest } from '../support/guest';
+import { settleHub } from '../support/hub';
 import { dismissToursByKey, expectFocusWithin, tabTo } from '../support/keyboard';
 import { availableItems, brl } from '../support/menu';
+import { tapThroughTours } from '../support/tours';
 
 const tourBubble = (page: Page) =>
   page.getByRole('dialog').filter({ has: page.locator('.tandrel-tour-bubble') });
@@ -102,8 +105,9 @@ test('on a first visit, a guest signs in, orders and opens the bill with the key
   // the item, two units, the order confirmed in its dialog
   await tabTo(page, menu.getByRole('button', { name: new RegExp(`^${item.name}`) }).first());
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('heading', { name: item.name })).toBeFocused();
+  // the counter's tour comes first; once it ends the focus is on the item's title
   await dismissToursByKey(page);
+  await expect(page.getByRole('heading', { name: item.name })).toBeFocused();
   await tabTo(page, page.getByRole('button', { name: 'Aumentar' }));
   await page.keyboard.press('Enter');
   const add = page.getByRole('button', { name: `Adicionar ${brl(2 * item.price)}` });
@@ -124,4 +128,65 @@ test('on a first visit, a guest signs in, orders and opens the bill with the key
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Comanda nº 31');
   await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
   await expectAccessible(page, 'the bill');
+});
+
+test.describe('at 200 % zoom (a 390 × 844 phone shows 195 × 422)', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('no text is cut on the login, menu, item, order dialog and bill screens', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const email = `zoom-${Date.now()}@example.com`;
+    const headers = await registerGuest(request, {
+      email,
+      password: 'senha123',
+      name: 'Convidado com Zoom',
+      nickname: 'Zoom',
+      birthDate: '1988-11-02',
+    });
+    const [item] = await availableItems(request);
+    if (!item) throw new Error('the seeded menu has no available item');
+    expect((await request.put('/api//Tab?TabNumber=44', { headers })).status()).toBe(200);
+    const order = await request.post('/api//Tab', {
+      headers,
+      data: { cartSummaries: [{ productId: item.id, quantity: 3 }] },
+    });
+    expect(order.status()).toBe(200);
+
+    await page.goto('/');
+    await tapThroughTours(page);
+    await expectNoCutText(page, testInfo, 'sign-up card');
+    await page.getByRole('button', { name: 'Continue', exact: true }).first().click();
+    const login = page.getByRole('region', { name: 'Login' });
+    await expect(login).toBeInViewport();
+    await page.waitForTimeout(500);
+    await expectNoCutText(page, testInfo, 'login card');
+    await login.getByRole('textbox', { name: 'Email' }).fill(email);
+    await login.getByRole('textbox', { name: 'Senha' }).fill('senha123');
+    await login.getByRole('button', { name: 'Continue' }).click();
+    await settleHub(page);
+
+    await page.getByRole('button', { name: 'Cardápio' }).click();
+    const menu = page.getByRole('tabpanel', { name: 'Cardápio' });
+    await expect(menu.getByRole('listitem').first()).toBeVisible();
+    await tapThroughTours(page);
+    await expectNoCutText(page, testInfo, 'menu');
+
+    await menu.getByText(item.name, { exact: true }).first().click();
+    await expect(page.getByRole('heading', { name: item.name })).toBeVisible();
+    await tapThroughTours(page);
+    await expectNoCutText(page, testInfo, 'item');
+    await page.getByRole('button', { name: /^Adicionar R\$/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Deseja confirmar o pedido?' });
+    await expect(dialog).toBeVisible();
+    await expectNoCutText(page, testInfo, 'order dialog');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await menu.getByRole('button', { name: 'Ver a comanda' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Comanda nº 44');
+    await expectNoCutText(page, testInfo, 'bill');
+  });
 });

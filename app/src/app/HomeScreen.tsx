@@ -67,6 +67,8 @@ export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
 
   return (
     <Screen
+      // each home tab's page is the main content, not the frame around them
+      landmark={false}
       backgroundColor="black"
       body={
         <Box sx={{ position: 'relative', height: '100%' }}>

@@ -34,3 +34,4 @@ export { FieldDivider } from './FieldDivider';
 export { DATE_MASK } from './dateMask';
 export { EMAIL_FIELD } from './emailField';
 export { clearFocus, isOnControl } from './clearFocus';
+export { useFocusOnOpen } from './useFocusOnOpen';

@@ -10,6 +10,7 @@ import {
   DefaultErrorScreen,
   DefaultProgressIndicator,
   Screen,
+  useFocusOnOpen,
   useNavigator,
 } from '../../../ui';
 import { Summary } from '../widgets/Summary';
@@ -30,6 +31,7 @@ function TabDetailsBody({ state }: { state: TabDetailsState }) {
 export function TabDetailsScreen({ cubit }: { cubit: TabDetailsCubit }) {
   const state = useStateHolder(cubit);
   const navigator = useNavigator();
+  const heading = useFocusOnOpen<HTMLHeadingElement>();
   return (
     <Screen
       backgroundColor={colors.black}
@@ -39,7 +41,12 @@ export function TabDetailsScreen({ cubit }: { cubit: TabDetailsCubit }) {
             <IconButton edge="start" aria-label="Voltar" onClick={() => navigator.pop()}>
               <ArrowBackIcon />
             </IconButton>
-            <Typography variant="titleLarge" component="h1" sx={{ ml: 1 }}>
+            <Typography
+              ref={heading}
+              variant="titleLarge"
+              component="h1"
+              sx={{ ml: 1, outline: 'none' }}
+            >
               {getTitle(state)}
             </Typography>
           </Toolbar>

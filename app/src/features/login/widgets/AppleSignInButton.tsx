@@ -10,7 +10,7 @@ export function AppleSignInButton({ onTap }: { onTap: () => void }) {
       variant="outlined"
       startIcon={<AppleIcon />}
       sx={{
-        width: 240,
+        width: 'min(240px, 100%)',
         height: 44,
         borderRadius: '8px',
         bgcolor: '#FFFFFF',

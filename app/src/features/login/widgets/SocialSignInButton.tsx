@@ -43,7 +43,7 @@ export function SocialSignInButton({
       onClick={() => void tap()}
       variant="contained"
       sx={{
-        width: 240,
+        width: 'min(240px, 100%)',
         minHeight: 44,
         borderRadius: '8px',
         boxShadow: 8,
@@ -54,7 +54,8 @@ export function SocialSignInButton({
         fontWeight: 600,
         fontSize: rem(14),
         letterSpacing: 0,
-        whiteSpace: 'nowrap',
+        // wraps rather than running off a narrow screen
+        overflowWrap: 'anywhere',
         textTransform: 'none',
         '&:hover': { bgcolor: background, boxShadow: 8 },
       }}

@@ -42,7 +42,14 @@ const displayShowcase = () => isFirstTimeTour(FirstTimeKeys.vask);
 
 /** The game hub: the entries to every game feature, the lore book and the tab area. */
 export function PlayScreen({ messages }: { messages: ImportantMessageCubit }) {
-  return <Screen backgroundColor="background.default" body={<PlayHub messages={messages} />} />;
+  return (
+    // the hub's column is its main landmark
+    <Screen
+      landmark={false}
+      backgroundColor="background.default"
+      body={<PlayHub messages={messages} />}
+    />
+  );
 }
 
 function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
