@@ -5,7 +5,9 @@ import { expect } from '../fixtures';
 /** Fails, with a screenshot attached, when a visible text on screen is cut. */
 export async function expectNoCutText(page: Page, testInfo: TestInfo, screen: string) {
   await page.waitForTimeout(400);
-  await testInfo.attach(screen, { body: await page.screenshot(), contentType: 'image/png' });
+  const path = testInfo.outputPath(`${screen.replace(/\W+/g, '-')}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(screen, { path, contentType: 'image/png' });
   const cut = await page.evaluate(() => {
     const width = window.innerWidth;
     const found: string[] = [];
@@ -24,7 +26,12 @@ export async function expectNoCutText(page: Page, testInfo: TestInfo, screen: st
       const box = range.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const label = `"${text.slice(0, 40)}"`;
-      if (box.left < -1 || box.right > width + 1) {
+      // what a box scrolling sideways holds off the screen, the guest scrolls to
+      let scroller: Element | null = holder;
+      while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX)) {
+        scroller = scroller.parentElement;
+      }
+      if (!scroller && (box.left < -1 || box.right > width + 1)) {
         found.push(`${label} runs off the screen`);
         continue;
       }

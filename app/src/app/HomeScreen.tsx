@@ -6,6 +6,7 @@ import { memo, startTransition, Suspense, useState, type ComponentType } from 'r
 import { ConnectivityBanner } from '../ui/connectivity/ConnectivityBanner';
 import { DefaultProgressIndicator } from '../ui/controls/DefaultProgressIndicator';
 import { Screen } from '../ui/controls/Screen';
+import { NARROW } from '../ui/controls/narrow';
 import { BackScope } from '../ui/navigation/BackScope';
 import { PageErrorBoundary } from '../ui/resilience/PageErrorBoundary';
 import { getLoggedOutPages, getLoggedPages, type HomeTab } from './homeTabs';
@@ -93,7 +94,23 @@ export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
             onChange={(_event, index: number) => onItemTapped(index)}
           >
             {pages.map((tab) => (
-              <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
+              // the three fit side by side however large the text
+              <BottomNavigationAction
+                key={tab.label}
+                label={tab.label}
+                icon={tab.icon}
+                sx={{
+                  minWidth: 0,
+                  px: 0.5,
+                  [NARROW]: {
+                    px: 0,
+                    '& .MuiBottomNavigationAction-label, & .Mui-selected': {
+                      fontSize: '0.75rem',
+                      overflowWrap: 'anywhere',
+                    },
+                  },
+                }}
+              />
             ))}
           </BottomNavigation>
         </Paper>

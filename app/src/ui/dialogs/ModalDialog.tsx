@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useBackClose } from '../navigation/useBackClose';
+import { NARROW } from '../controls/narrow';
 import { focusInside } from './focusInside';
 import { SlideUp } from './SlideUp';
 
@@ -63,6 +64,7 @@ export function ModalDialog({
             width: 'calc(100% - 48px)',
             maxWidth: 400,
             m: 3,
+            [NARROW]: { width: 'calc(100% - 16px)', m: 1 },
           },
         },
       }}
