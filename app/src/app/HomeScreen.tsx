@@ -90,6 +90,8 @@ export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
             component="nav"
             aria-label="Navegação principal"
             showLabels
+            // a label that wraps on a very narrow screen is shown in full
+            sx={{ [NARROW]: { height: 'auto', minHeight: 56 } }}
             value={selectedIndex}
             onChange={(_event, index: number) => onItemTapped(index)}
           >
@@ -104,10 +106,8 @@ export function HomeScreen({ isLoggedIn }: { isLoggedIn: boolean }) {
                   px: 0.5,
                   [NARROW]: {
                     px: 0,
-                    '& .MuiBottomNavigationAction-label, & .Mui-selected': {
-                      fontSize: '0.75rem',
-                      overflowWrap: 'anywhere',
-                    },
+                    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected':
+                      { fontSize: '0.75rem', overflowWrap: 'anywhere' },
                   },
                 }}
               />

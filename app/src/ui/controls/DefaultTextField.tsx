@@ -254,6 +254,8 @@ function FieldView({
           spellCheck: false,
           autoCapitalize: textCapitalization === 'words' ? 'words' : 'none',
           enterKeyHint: textInputAction,
+          // a line with a hint and no label is named by its hint, which leaves once typed into
+          'aria-label': labelText ? undefined : hintText,
         }}
       />
       {error && <FormHelperText id={helperTextId}>{error}</FormHelperText>}

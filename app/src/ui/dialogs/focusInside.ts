@@ -17,6 +17,14 @@ export function focusInside(frame: HTMLElement, { fieldsByKeyboardOnly = false }
     if (heading) {
       heading.id ||= `dialog-title-${Math.random().toString(36).slice(2)}`;
       frame.setAttribute('aria-labelledby', heading.id);
+    } else {
+      // a one-field sheet: named after its field
+      const field = frame.querySelector('input[placeholder], textarea[placeholder]');
+      const name = field?.getAttribute('aria-label') ?? field?.getAttribute('placeholder');
+      if (name) {
+        frame.removeAttribute('aria-labelledby');
+        frame.setAttribute('aria-label', name);
+      }
     }
   }
   if (frame.contains(document.activeElement) && document.activeElement !== frame) {
