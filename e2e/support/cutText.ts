@@ -54,7 +54,7 @@ export async function expectNoCutText(page: Page, testInfo: TestInfo, screen: st
           (clipsY && (box.bottom > area.bottom + 1 || box.top < area.top - 1))
         ) {
           found.push(
-            `${label} is cut by ${el.tagName.toLowerCase()}.${[...el.classList][0] ?? ''}`,
+            `${label} is cut by ${el.tagName.toLowerCase()}.${el.classList.item(0) ?? ''}`,
           );
         }
         break;

@@ -26,6 +26,8 @@ test('a new guest lands on the hub, reads the notices, opens every game page and
   context,
   backend,
 }, testInfo) => {
+  // a long journey with an accessibility check on each of its screens
+  test.slow();
   const email = `vask-${Date.now()}@example.com`;
   await registerGuest(request, {
     email,

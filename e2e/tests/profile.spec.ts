@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../support/axe';
 import { registerGuest, signInByApi, signInOnScreen, type GuestDetails } from '../support/guest';
+import { settleHub } from '../support/hub';
 import { tapThroughTours } from '../support/tours';
 
 const SHOTS = process.env.PROFILE_SHOTS_DIR;
@@ -22,7 +23,8 @@ const newGuest = (label: string): GuestDetails => ({
 async function openProfile(page: Page, guest: GuestDetails) {
   await signInOnScreen(page, guest.email, guest.password);
   await expect(page.getByRole('tabpanel', { name: 'Vask' })).toBeVisible();
-  await tapThroughTours(page);
+  // the venue's notices open over the hub first
+  await settleHub(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Perfil' }).tap();
   await expect(page.getByRole('heading', { name: 'Seu Perfil' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Seus Dados' })).toBeVisible();
@@ -84,7 +86,8 @@ test('a guest sees the standing, edits the name, signs out, and another deletes 
 
   await signInOnScreen(page, rita.email, rita.password);
   await expect(page.getByRole('tabpanel', { name: 'Vask' })).toBeVisible();
-  await tapThroughTours(page);
+  // the venue's notices open over the hub first
+  await settleHub(page);
   await page.getByRole('navigation').getByRole('button', { name: 'Perfil' }).tap();
   await expect(page.getByRole('heading', { name: 'Seu Perfil' })).toBeVisible();
   await expectProfileTour(page);

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../support/axe';
 import { registerGuest, signInOnScreen } from '../support/guest';
+import { settleHub } from '../support/hub';
 
 const SHOTS = process.env.QUESTS_SHOTS_DIR;
 const WELCOME = { id: 'boas-vindas', name: 'Bem-vindo ao Vask', category: 'Primeiros Passos' };
@@ -32,6 +33,8 @@ async function isClaimed(request: APIRequestContext, headers: Record<string, str
 
 /** Opens the quest list from the play hub's card. */
 async function openQuests(page: Page) {
+  // the venue's notices open over the hub first
+  await settleHub(page);
   const card = page.getByText('Minhas Quests');
   await expect(card, 'the play hub shows the "Minhas Quests" card').toBeVisible({
     timeout: 15_000,

@@ -11,7 +11,11 @@ const FOCUSABLE =
 export function focusInside(frame: HTMLElement, { fieldsByKeyboardOnly = false } = {}) {
   const inner = frame.querySelector('[role="dialog"], [role="alertdialog"]');
   if (inner) {
+    // the content is the dialog: it carries the modality, the frame is only a box
     frame.setAttribute('role', 'presentation');
+    frame.removeAttribute('aria-modal');
+    frame.removeAttribute('aria-labelledby');
+    inner.setAttribute('aria-modal', 'true');
   } else if (!isNamed(frame)) {
     const heading = frame.querySelector('h1, h2, h3, h4');
     if (heading) {
