@@ -55,6 +55,8 @@ async function signOut(page: Page) {
 test('register with a password, sign out, meet a wrong password, sign in again', async ({
   page,
 }) => {
+  // seven screens, each with an accessibility check
+  test.slow();
   const email = uniqueEmail('senha');
   await openSignedOut(page);
   await shot(page, 'signup-card');
