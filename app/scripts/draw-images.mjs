@@ -1,7 +1,8 @@
 // Draws the app's pictures from the SVGs in ./art into public/assets/images:
 // PNGs for the logo, the error screen, the cashback coin, the play hub and the quests (chest,
-// placeholder picture), a looping GIF for the talking mascot; and the home-screen icons into
-// public/icons (192 and 512, maskable ones, the Apple touch icon).
+// placeholder picture), a looping GIF for the talking mascot and a one-frame GIF of it for
+// reduced motion; and the home-screen icons into public/icons (192 and 512, maskable ones, the
+// Apple touch icon).
 // Run: node app/scripts/draw-images.mjs (needs Chromium, found as the e2e tests find it).
 import { readFile, writeFile, mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -104,6 +105,9 @@ try {
   }
   const gif = encodeGif({ width: size, height: size, palette, frames, delayCs: 12 });
   await writeFile(join(output, 'tandrel-falando4.gif'), gif);
+  // the still mascot shown to guests who ask for reduced motion
+  const still = encodeGif({ width: size, height: size, palette, frames: [frames[0]], delayCs: 0 });
+  await writeFile(join(output, 'tandrel-parado.gif'), still);
 
   await mkdir(iconOutput, { recursive: true });
   await writeFile(join(iconOutput, 'icon.svg'), `${appIconSvg()}\n`);

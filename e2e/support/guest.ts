@@ -36,8 +36,11 @@ async function bearerOf(response: Awaited<ReturnType<APIRequestContext['post']>>
 export async function signInOnScreen(page: Page, email: string, password: string) {
   await page.goto('/');
   const login = page.getByRole('region', { name: 'Login' });
-  await expect(login).toBeVisible();
+  await expect(login).toBeAttached();
   await tapThroughTours(page);
+  // the sign-up card shows first; the login card is out of reach until switched to
+  await page.getByRole('button', { name: 'Continue', exact: true }).first().click();
+  await expect(login).toBeInViewport();
   await login.getByRole('textbox', { name: 'Email' }).fill(email);
   await login.getByRole('textbox', { name: 'Senha' }).fill(password);
   await login.getByRole('button', { name: 'Continue' }).click();

@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/axe';
 import { chosenItems, dragBar, previewPixel } from '../support/avatar';
 import { registerGuest, signInOnScreen } from '../support/guest';
 import { tapThroughTours } from '../support/tours';
@@ -39,7 +40,9 @@ test('a guest dresses and colours the avatar, rolls a random outfit and saves it
   await expect(
     page.getByText('Escolha entre essas categorias para personalizar seu Avatar!'),
   ).toBeVisible();
+  await expectAccessible(page, 'the avatar tour');
   await tapThroughTours(page);
+  await expectAccessible(page, 'the avatar editor');
 
   const panel = page.getByRole('tabpanel');
   await page.getByRole('tab', { name: 'Roupa' }).click();

@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/axe';
 import { settleHub } from '../support/hub';
 import { registerGuest, signInOnScreen } from '../support/guest';
 import { tapThroughTours } from '../support/tours';
@@ -109,6 +110,7 @@ test.describe('the bill of a linked tab', () => {
       await expect(amountOf(page, label)).toHaveText(brl(amount));
     }
     await page.screenshot({ path: testInfo.outputPath('bill.png') });
+    await expectAccessible(page, 'the bill');
 
     await page.getByRole('button', { name: 'Voltar' }).click();
     await expect(openBill).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/axe';
 import { tapThroughTours } from '../support/tours';
 import { settleHub } from '../support/hub';
 
@@ -54,9 +55,12 @@ async function signOut(page: Page) {
 test('register with a password, sign out, meet a wrong password, sign in again', async ({
   page,
 }) => {
+  // seven screens, each with an accessibility check
+  test.slow();
   const email = uniqueEmail('senha');
   await openSignedOut(page);
   await shot(page, 'signup-card');
+  await expectAccessible(page, 'the sign-up card');
 
   const signup = page.getByRole('region', { name: 'Cadastro' });
   await signup.getByLabel('Nome').fill('Ana Souza');
@@ -78,11 +82,13 @@ test('register with a password, sign out, meet a wrong password, sign in again',
   await expectCapsuleUnder(page, 1);
   await expect(login.getByLabel('Email')).toBeInViewport({ ratio: 1 });
   await shot(page, 'login-card');
+  await expectAccessible(page, 'the login card');
   await login.getByLabel('Email').fill(email);
   await login.getByLabel('Senha', { exact: true }).fill('senha-errada');
   await login.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByText('E-mail ou senha inválidos.')).toBeInViewport({ ratio: 1 });
   await shot(page, 'login-refused');
+  await expectAccessible(page, 'a refused login');
 
   await login.getByLabel('Senha', { exact: true }).fill('senha123');
   await login.getByRole('button', { name: 'Continue' }).click();
@@ -102,6 +108,7 @@ test('a Google sign-in with an unknown account ends on the pre-filled registrati
   await chooser.getByLabel('Email').fill(email);
   await chooser.getByLabel('Nome').fill('Bia Lima');
   await shot(page, 'account-chooser');
+  await expectAccessible(page, 'the account chooser');
   await chooser.getByRole('button', { name: 'Continuar' }).click();
 
   const signup = page.getByRole('region', { name: 'Cadastro' });
@@ -110,6 +117,7 @@ test('a Google sign-in with an unknown account ends on the pre-filled registrati
   await expectCapsuleUnder(page, 0);
   await expect(signup.getByLabel('Nome')).toBeInViewport({ ratio: 1 });
   await shot(page, 'signup-prefilled');
+  await expectAccessible(page, 'the pre-filled sign-up card');
 
   await signup.getByLabel('Senha', { exact: true }).fill('senha123');
   await signup.getByLabel('Confirmação').fill('senha123');
@@ -154,6 +162,7 @@ test('the switcher and pager follow the page, and the reset sheet asks for an ad
   await sheet.getByRole('button', { name: 'Enviar' }).click();
   await expect(sheet.getByText('Email não pode ser vazio')).toBeVisible();
   await shot(page, 'reset-sheet-empty');
+  await expectAccessible(page, 'the reset sheet');
 
   await sheet.getByPlaceholder('Email').fill(backend.demo.email);
   await sheet.getByRole('button', { name: 'Enviar' }).click();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/axe';
 import { settleHub } from '../support/hub';
 import { registerGuest, signInByApi, signInOnScreen } from '../support/guest';
 import { amountOf, availableItems, brl, type Bill, type MenuItem } from '../support/menu';
@@ -42,12 +43,14 @@ test.describe('menu signed out', () => {
     await expect(panel.getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
     await expect(panel.getByRole('button', { name: 'Associar Comanda' })).toBeVisible();
     await shot(page, testInfo, 'menu');
+    await expectAccessible(page, 'the menu signed out');
 
     await panel.getByText(item.name, { exact: true }).first().click();
     await expect(page.getByRole('heading', { name: item.name })).toBeVisible();
     await tapThroughTours(page);
     await expect(page.getByRole('button', { name: /^Adicionar R\$/ })).toBeVisible();
     await shot(page, testInfo, 'item');
+    await expectAccessible(page, 'an item signed out');
 
     await page.goBack();
     await expect(page.getByRole('heading', { name: item.name })).toBeHidden();
@@ -141,29 +144,35 @@ test('a signed-in guest associates tab 12, orders 2 units and finds them on the 
   const field = page.getByPlaceholder('Comanda');
   await field.fill('12');
   await shot(page, testInfo, 'tab-sheet');
+  await expectAccessible(page, 'the tab sheet');
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(page.getByText('Comanda adicionada com sucesso!')).toBeVisible();
   await expect(field).toBeHidden();
   await tapThroughTours(page);
   await expect(panel.getByRole('button', { name: 'Ver a comanda' })).toBeVisible();
 
+  await expectAccessible(page, 'the menu with a tab');
   await panel.getByText(item.name, { exact: true }).first().click();
   await tapThroughTours(page);
+  await expectAccessible(page, 'an item with a tab');
   await page.getByRole('button', { name: 'Aumentar' }).click();
   await page.getByRole('button', { name: `Adicionar ${brl(2 * item.price)}` }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText(`Confirma o pedido de 2 ${item.name}?`)).toBeVisible();
   await shot(page, testInfo, 'order-dialog');
+  await expectAccessible(page, 'the order dialog');
   await dialog.getByRole('button', { name: 'Confirmar' }).click();
 
   await expect(page.getByText('Pedido realizado com sucesso!')).toBeVisible();
   await expect(page.getByRole('heading', { name: item.name })).toBeHidden();
   await expect(dialog).toBeHidden();
   await shot(page, testInfo, 'ordered');
+  await expectAccessible(page, 'the menu after an order');
 
   await panel.getByRole('button', { name: 'Ver a comanda' }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Comanda nº 12');
   await expect(page.getByRole('listitem')).toHaveText([`2${item.name}${brl(2 * item.price)}`]);
+  await expectAccessible(page, 'the bill');
   const headers = await signInByApi(request, email, password);
   const bill = (await (await request.get('/api//Tab', { headers })).json()) as Bill;
   for (const [label, amount] of [

@@ -73,8 +73,8 @@ test('after one visit the menu and the bill read offline; an order offline is re
 
   await context.setOffline(true);
   await page.reload();
-  await expect(navItem(page, 'Vask')).toHaveClass(/Mui-selected/);
-  await navItem(page, 'Cardápio').tap();
+  // the address brings the guest back to the menu tab
+  await expect(navItem(page, 'Cardápio')).toHaveClass(/Mui-selected/);
   await expect(panel.getByText('Sem conexão', { exact: true })).toBeVisible();
   await expect(panel.getByText(guest.item.name, { exact: true }).first()).toBeVisible();
   const picture = panel.locator('[data-menu-item] img').first();

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { registerGuest, signInOnScreen } from '../support/guest';
+import { expectAccessible } from '../support/axe';
 import { hubColumn, settleHub } from '../support/hub';
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
@@ -25,6 +26,8 @@ test('a new guest lands on the hub, reads the notices, opens every game page and
   context,
   backend,
 }, testInfo) => {
+  // a long journey with an accessibility check on each of its screens
+  test.slow();
   const email = `vask-${Date.now()}@example.com`;
   await registerGuest(request, {
     email,
@@ -39,6 +42,7 @@ test('a new guest lands on the hub, reads the notices, opens every game page and
   const notice = page.getByRole('alertdialog');
   await expect(notice).toHaveAccessibleName('Torneio de sexta!');
   await shot(page, testInfo, 'notice');
+  await expectAccessible(page, 'an important message');
   await notice.getByRole('button', { name: 'Ok' }).click();
   await expect(notice).toHaveAccessibleName('A lore do Vask chegou');
   const popup = context.waitForEvent('page');
@@ -54,9 +58,11 @@ test('a new guest lands on the hub, reads the notices, opens every game page and
   const welcome = page.getByRole('button', { name: 'Que demais!' });
   await expect(welcome).toBeVisible();
   await shot(page, testInfo, 'welcome');
+  await expectAccessible(page, 'the welcome dialog');
   await welcome.click();
   await settleHub(page);
   await shot(page, testInfo, 'hub');
+  await expectAccessible(page, 'the play hub');
   await expect(page.getByRole('button', { name: 'Entre no Vask' })).toBeVisible();
 
   // each card covers the hub with its page; the browser's back returns to it
@@ -64,6 +70,8 @@ test('a new guest lands on the hub, reads the notices, opens every game page and
     await hubColumn(page).getByRole('button', { name: title }).click();
     await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
     await expect(hubColumn(page)).toBeHidden();
+    await page.waitForLoadState('networkidle');
+    await expectAccessible(page, route);
     await page.goBack();
     await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
     await expect(hubColumn(page)).toBeVisible();
@@ -75,6 +83,7 @@ test('a new guest lands on the hub, reads the notices, opens every game page and
   await expect(page.getByText('1 of 5')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Página 1 de livro-de-lore.pdf' })).toBeVisible();
   await shot(page, testInfo, 'lore');
+  await expectAccessible(page, 'the lore book');
   await page.getByRole('button', { name: 'Página anterior' }).click();
   await expect(page.getByText('5 of 5')).toBeVisible();
   await page.getByRole('button', { name: 'Próxima página' }).click();

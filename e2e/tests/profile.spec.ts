@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/axe';
 import { registerGuest, signInByApi, signInOnScreen, type GuestDetails } from '../support/guest';
 import { settleHub } from '../support/hub';
 import { tapThroughTours } from '../support/tours';
@@ -25,6 +26,7 @@ async function openProfile(page: Page, guest: GuestDetails) {
   await page.getByRole('navigation').getByRole('button', { name: 'Perfil' }).tap();
   await expect(page.getByRole('heading', { name: 'Seu Perfil' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Seus Dados' })).toBeVisible();
+  await expectAccessible(page, 'the profile');
 }
 
 const TOUR = [
@@ -111,6 +113,7 @@ test('a guest sees the standing, edits the name, signs out, and another deletes 
   await data.getByLabel('Nome').fill('Rita Campos Lima');
   await page.getByRole('button', { name: 'Atualizar' }).tap();
   await expect(page.getByText('Perfil atualizado!')).toBeVisible();
+  await expectAccessible(page, 'the profile after an update');
   await expect(data.getByLabel('Nome')).toHaveValue('Rita Campos Lima');
   expect(await profileOf(request, rita)).toMatchObject({
     name: 'Rita Campos Lima',

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/axe';
 import { registerGuest, signInOnScreen } from '../support/guest';
 import { settleHub } from '../support/hub';
 
@@ -75,6 +76,7 @@ test('a guest claims a completed quest by holding "Resgatar"', async ({ page, re
   );
   const panel = page.getByRole('tabpanel', { name: WELCOME.category });
   await expect(panel.getByRole('heading', { name: 'Recompensas disponíveis!' })).toBeVisible();
+  await expectAccessible(page, 'the quest list');
   await shot(page, 'quests-list');
 
   // the reward card bursts confetti and opens the details two seconds later
@@ -84,6 +86,7 @@ test('a guest claims a completed quest by holding "Resgatar"', async ({ page, re
   });
   const claim = page.getByRole('button', { name: 'Resgatar' });
   await expect(claim).toBeVisible();
+  await expectAccessible(page, 'the quest details');
   await shot(page, 'quest-details');
 
   // a short press runs the bar back and claims nothing

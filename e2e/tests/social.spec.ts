@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/axe';
 import { registerGuest, signInOnScreen } from '../support/guest';
 import { tapThroughTours } from '../support/tours';
 
@@ -66,6 +67,7 @@ test('a guest chooses a pet, sends a GIF to a player at the bar and posts a chat
   const pets = page.getByRole('list', { name: 'Pets' });
   await expect(pets.getByRole('button')).toHaveCount(5);
   await shot(page, 'pet');
+  await expectAccessible(page, 'the pet screen');
 
   await page.getByRole('button', { name: 'Salvar' }).click();
   await expect(messageBar(page)).toHaveText('Escolha um pet antes de salvar');
@@ -98,6 +100,7 @@ test('a guest chooses a pet, sends a GIF to a player at the bar and posts a chat
   const player = page.getByRole('button', { name: /Bruno do Balcão/ });
   await expect(player).toHaveText('Bruno do BalcãoLevel: 1');
   await shot(page, 'players');
+  await expectAccessible(page, 'the players at the bar');
   await player.click();
   await expect(page.getByRole('heading', { name: 'Escolha a Interação' })).toBeVisible();
 
@@ -118,6 +121,7 @@ test('a guest chooses a pet, sends a GIF to a player at the bar and posts a chat
   await toast.click();
   await expect(messageBar(page)).toHaveText('Interação enviada!');
   await shot(page, 'interactions');
+  await expectAccessible(page, 'the interactions');
   // sent again inside its cooldown, the server refuses it and says why
   await toast.click();
   await expect(messageBar(page)).toContainText('para mandar esta interação de novo.');
@@ -135,4 +139,5 @@ test('a guest chooses a pet, sends a GIF to a player at the bar and posts a chat
   await expect(messageBar(page)).toHaveText('Mensagem enviada!');
   expect(await page.evaluate(() => document.fonts.check('75px MaterialIcons'))).toBe(true);
   await shot(page, 'chat');
+  await expectAccessible(page, 'the chat templates');
 });

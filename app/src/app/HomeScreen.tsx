@@ -6,6 +6,7 @@ import { memo, startTransition, Suspense, useState, type ComponentType } from 'r
 import { ConnectivityBanner } from '../ui/connectivity/ConnectivityBanner';
 import { DefaultProgressIndicator } from '../ui/controls/DefaultProgressIndicator';
 import { Screen } from '../ui/controls/Screen';
+import { NARROW } from '../ui/controls/narrow';
 import { AddressLevel } from '../ui/navigation/AddressLevel';
 import { BackScope } from '../ui/navigation/BackScope';
 import { PageErrorBoundary } from '../ui/resilience/PageErrorBoundary';
@@ -79,6 +80,8 @@ export function HomeScreen({ isLoggedIn, start }: { isLoggedIn: boolean; start?:
 
   return (
     <Screen
+      // each home tab's page is the main content, not the frame around them
+      landmark={false}
       backgroundColor="black"
       body={
         <Box sx={{ position: 'relative', height: '100%' }}>
@@ -106,11 +109,27 @@ export function HomeScreen({ isLoggedIn, start }: { isLoggedIn: boolean; start?:
             component="nav"
             aria-label="Navegação principal"
             showLabels
+            // a label that wraps on a very narrow screen is shown in full
+            sx={{ [NARROW]: { height: 'auto', minHeight: 56 } }}
             value={selectedIndex}
             onChange={(_event, index: number) => onItemTapped(index)}
           >
             {pages.map((tab) => (
-              <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
+              // the three fit side by side however large the text
+              <BottomNavigationAction
+                key={tab.label}
+                label={tab.label}
+                icon={tab.icon}
+                sx={{
+                  minWidth: 0,
+                  px: 0.5,
+                  [NARROW]: {
+                    px: 0,
+                    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected':
+                      { fontSize: '0.75rem', overflowWrap: 'anywhere' },
+                  },
+                }}
+              />
             ))}
           </BottomNavigation>
         </Paper>

@@ -9,4 +9,4 @@ export * from './resilience';
 export * from './connectivity';
 export { TandrelTheme } from './theme/TandrelTheme';
 export { colors, brandGradient } from './theme/colors';
-export { textRoles, FONT_FAMILY, type TextRole, type TextStyle } from './theme/textRoles';
+export { textRoles, rem, FONT_FAMILY, type TextRole, type TextStyle } from './theme/textRoles';

@@ -1,3 +1,4 @@
+import { rem } from '../theme/textRoles';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -43,7 +44,7 @@ export function DefaultDangerButton({
           bgcolor: 'rgba(0, 0, 0, 0.05)',
           borderColor: RED,
           color: RED,
-          fontSize: 16,
+          fontSize: rem(16),
           '&:hover': { borderColor: RED, bgcolor: 'rgba(0, 0, 0, 0.05)' },
           '&.Mui-disabled': { borderColor: RED, color: RED },
         }}

@@ -1,3 +1,4 @@
+import { rem } from '../theme/textRoles';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -28,7 +29,7 @@ export function DefaultErrorScreen({ message }: { message: string }) {
           align="center"
           sx={{
             fontFamily: FONT_FAMILY,
-            fontSize: 16,
+            fontSize: rem(16),
             fontWeight: 500,
             letterSpacing: '0.15px',
             color: colors.error,

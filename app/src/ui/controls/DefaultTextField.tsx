@@ -1,3 +1,4 @@
+import { rem } from '../theme/textRoles';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
@@ -222,7 +223,7 @@ function FieldView({
         disableUnderline
         sx={{
           ...textRoles.titleLarge,
-          '& input::placeholder': { fontSize: 12, color: 'text.disabled', opacity: 1 },
+          '& input::placeholder': { fontSize: rem(12), color: 'text.disabled', opacity: 1 },
         }}
         startAdornment={
           icon && (
@@ -253,6 +254,8 @@ function FieldView({
           spellCheck: false,
           autoCapitalize: textCapitalization === 'words' ? 'words' : 'none',
           enterKeyHint: textInputAction,
+          // a line with a hint and no label is named by its hint, which leaves once typed into
+          'aria-label': labelText ? undefined : hintText,
         }}
       />
       {error && <FormHelperText id={helperTextId}>{error}</FormHelperText>}

@@ -13,6 +13,7 @@ export function DialogCard({ badge, children }: { badge?: ReactNode; children: R
           bgcolor: colors.dialogGrey,
           borderRadius: 4,
           overflow: 'hidden',
+          overflowWrap: 'anywhere',
           color: colors.white,
           pt: badge ? `${BADGE_SIZE / 2 + 12}px` : 3,
           display: 'flex',

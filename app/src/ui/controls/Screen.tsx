@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { ModalHost } from '../dialogs/ModalHost';
 import { MessageBarOutlet, MessageScope } from '../messages/MessageScope';
 
@@ -14,7 +14,16 @@ export interface ScreenProps {
   bottomBar?: ReactNode;
   /** true: the body runs behind the app bar and ignores the safe area. */
   extendBodyBehindAppBar?: boolean;
+  /**
+   * Whether the body is the page's main landmark (default true); a frame holding other
+   * pages, or a body that places its own main, passes false. A frame inside another's main
+   * never is one.
+   */
+  landmark?: boolean;
 }
+
+// set inside a frame whose body is the main landmark
+const InsideMain = createContext(false);
 
 const inset = (side: 'top' | 'bottom' | 'left' | 'right') => `env(safe-area-inset-${side}, 0px)`;
 
@@ -28,7 +37,10 @@ export function Screen({
   backgroundColor,
   bottomBar,
   extendBodyBehindAppBar = false,
+  landmark = true,
 }: ScreenProps) {
+  const inside = useContext(InsideMain);
+  const isMain = landmark && !inside;
   return (
     <MessageScope outlet={false}>
       <ModalHost>
@@ -44,6 +56,7 @@ export function Screen({
           {!extendBodyBehindAppBar && appBar}
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <Box
+              component={isMain ? 'main' : 'div'}
               sx={{
                 height: '100%',
                 overflow: 'auto',
@@ -56,7 +69,7 @@ export function Screen({
                 }),
               }}
             >
-              {body}
+              <InsideMain.Provider value={inside || isMain}>{body}</InsideMain.Provider>
             </Box>
             <MessageBarOutlet />
           </Box>

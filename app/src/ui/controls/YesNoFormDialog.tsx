@@ -7,6 +7,7 @@ import { useModal } from '../dialogs/ModalContext';
 import { colors } from '../theme/colors';
 import { DefaultConfirmationButton } from './DefaultConfirmationButton';
 import { DialogCard } from './DialogCard';
+import { NARROW } from './narrow';
 
 export interface YesNoFormDialogProps {
   /** Busy look of the confirm button; also disables cancelling. */
@@ -60,7 +61,15 @@ export function YesNoFormDialog({
           {errorText}
         </Typography>
       )}
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', mt: 3 }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          mt: 3,
+          // very large text: the two buttons stack rather than cut their labels
+          [NARROW]: { gridTemplateColumns: '1fr' },
+        }}
+      >
         <Button onClick={cancel} aria-disabled={isLoading} sx={{ color: colors.white }}>
           <Typography variant="bodyLarge">{cancelText}</Typography>
         </Button>

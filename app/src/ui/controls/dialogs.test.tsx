@@ -131,3 +131,67 @@ describe('BottomSheetForm', () => {
     expect(screen.getByRole('button', { name: 'Enviar' })).toHaveAttribute('aria-busy', 'true');
   });
 });
+
+describe('focus in dialogs and sheets', () => {
+  function Opener({ open }: { open: () => void }) {
+    return <button onClick={open}>abrir</button>;
+  }
+
+  it('a dialog is named by its title, takes the focus and gives it back to its opener', async () => {
+    const user = userEvent.setup();
+    renderInPage(
+      <>
+        <GrabDialogs />
+        <Opener open={() => void dialogs.showDialog(() => <OrderConfirmation busy={false} />)} />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'abrir' });
+    await user.click(opener);
+    const dialog = await screen.findByRole('dialog', { name: 'Deseja confirmar o pedido?' });
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+
+    await user.click(screen.getByRole('button', { name: 'Cancelar' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
+  it.each([
+    ['by keyboard', 'the field'],
+    ['by a tap', 'the sheet'],
+  ])('a sheet opened %s focuses %s', async (how, focused) => {
+    const byKeyboard = how === 'by keyboard';
+    const user = userEvent.setup();
+    renderInPage(
+      <>
+        <GrabDialogs />
+        <Opener
+          open={() =>
+            void dialogs.showBottomSheet(() => (
+              <BottomSheetForm
+                isLoading={false}
+                onConfirm={() => undefined}
+                fieldLabel="Comanda"
+                buttonText="Salvar"
+              />
+            ))
+          }
+        />
+      </>,
+    );
+    const opener = screen.getByRole('button', { name: 'abrir' });
+    if (byKeyboard) {
+      opener.focus();
+      await user.keyboard('{Enter}');
+    } else {
+      await user.click(opener);
+    }
+    const field = await screen.findByPlaceholderText('Comanda');
+    if (focused === 'the field') {
+      await waitFor(() => expect(field).toHaveFocus());
+    } else {
+      await waitFor(() => expect(document.activeElement).not.toBe(opener));
+      expect(field).not.toHaveFocus();
+      expect(document.activeElement).toContainElement(field);
+    }
+  });
+});

@@ -34,3 +34,5 @@ export { FieldDivider } from './FieldDivider';
 export { DATE_MASK } from './dateMask';
 export { EMAIL_FIELD } from './emailField';
 export { clearFocus, isOnControl } from './clearFocus';
+export { useFocusOnOpen } from './useFocusOnOpen';
+export { NARROW } from './narrow';

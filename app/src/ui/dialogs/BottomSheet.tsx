@@ -1,6 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useBackClose } from '../navigation/useBackClose';
+import { focusInside } from './focusInside';
 
 export interface BottomSheetProps {
   open: boolean;
@@ -25,6 +26,14 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   useBackClose(open, onClose, { blocked });
+  const paper = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const frame = requestAnimationFrame(
+      () => paper.current && focusInside(paper.current, { fieldsByKeyboardOnly: true }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
   return (
     <SwipeableDrawer
       anchor="bottom"
@@ -35,8 +44,15 @@ export function BottomSheet({
       }}
       disableSwipeToOpen
       slotProps={{
-        transition: { onExited },
-        paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, pt: 3, pb: 2 } },
+        transition: {
+          onExited,
+          onEntered: () =>
+            paper.current && focusInside(paper.current, { fieldsByKeyboardOnly: true }),
+        },
+        paper: {
+          ref: paper,
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, pt: 3, pb: 2 },
+        },
       }}
     >
       {children}

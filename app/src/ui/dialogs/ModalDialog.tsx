@@ -1,6 +1,8 @@
 import Dialog from '@mui/material/Dialog';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useBackClose } from '../navigation/useBackClose';
+import { NARROW } from '../controls/narrow';
+import { focusInside } from './focusInside';
 import { SlideUp } from './SlideUp';
 
 export interface ModalDialogProps {
@@ -29,6 +31,13 @@ export function ModalDialog({
   children,
 }: ModalDialogProps) {
   useBackClose(open, onClose, { blocked });
+  const paper = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    // after the dialog's own focus handling has run
+    const frame = requestAnimationFrame(() => paper.current && focusInside(paper.current));
+    return () => cancelAnimationFrame(frame);
+  }, [open]);
   return (
     <Dialog
       open={open}
@@ -37,10 +46,17 @@ export function ModalDialog({
         if (reason === 'backdropClick' && !dismissible) return;
         onClose();
       }}
+      // taller than the screen (large text), the whole dialog scrolls
+      scroll="body"
       slots={{ transition: SlideUp }}
       slotProps={{
-        transition: { onExited },
+        transition: {
+          onExited,
+          // the content is certainly there once it has slid in
+          onEntered: () => paper.current && focusInside(paper.current),
+        },
         paper: {
+          ref: paper,
           sx: {
             background: 'transparent',
             boxShadow: 'none',
@@ -48,6 +64,7 @@ export function ModalDialog({
             width: 'calc(100% - 48px)',
             maxWidth: 400,
             m: 3,
+            [NARROW]: { width: 'calc(100% - 16px)', m: 1 },
           },
         },
       }}

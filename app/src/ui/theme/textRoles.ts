@@ -22,16 +22,22 @@ export type TextRole =
 // a type, not an interface: MUI's style objects need an implicit index signature
 export type TextStyle = {
   fontFamily: string;
-  fontSize: number;
+  /** In rem, so the browser's text size scales it. */
+  fontSize: string;
   fontWeight: number;
   letterSpacing: string;
 };
 
+/** A size given in CSS pixels at the browser's default text size, as rem. */
+export const rem = (px: number): string => `${px / 16}rem`;
+
+// letter spacing in em keeps its share of the size when the text grows
 const role = (fontSize: number, fontWeight: number, letterSpacing?: number): TextStyle => ({
   fontFamily: FONT_FAMILY,
-  fontSize,
+  fontSize: rem(fontSize),
   fontWeight,
-  letterSpacing: letterSpacing === undefined ? 'normal' : `${letterSpacing}px`,
+  letterSpacing:
+    letterSpacing === undefined ? 'normal' : `${+(letterSpacing / fontSize).toFixed(4)}em`,
 });
 
 export const textRoles: Record<TextRole, TextStyle> = {

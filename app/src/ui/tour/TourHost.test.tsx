@@ -81,4 +81,50 @@ describe('TourHost', () => {
     expect(bubbleText()).toBeUndefined();
     expect(screen.getByRole('button', { name: 'conta' })).toBeVisible();
   });
+
+  it('is a named dialog driven by the keyboard that gives every key back once it ends', async () => {
+    layOut();
+    const user = userEvent.setup();
+    const pageKeys: string[] = [];
+    render(
+      <TourHost>
+        <Steps showSecond />
+        <input aria-label="e-mail" onKeyDown={(event) => pageKeys.push(event.key)} />
+      </TourHost>,
+    );
+    let done = false;
+    act(() => void tour.start(anchors).then(() => (done = true)));
+    const dialog = await screen.findByRole('dialog', { name: 'Associe sua comanda aqui' });
+    await waitFor(() => expect(dialog).toHaveFocus());
+
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(bubbleText()).toBe('Veja sua conta'));
+    await user.keyboard(' ');
+    await waitFor(() => expect(bubbleText()).toBe('Escolha a quantidade'));
+    expect(pageKeys).toEqual([]);
+
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(done).toBe(true));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await user.click(screen.getByRole('textbox', { name: 'e-mail' }));
+    await user.keyboard('a {Enter}');
+    expect(pageKeys).toEqual(['a', ' ', 'Enter']);
+  });
+
+  it('ends the whole tour with Escape from the first step', async () => {
+    layOut();
+    const user = userEvent.setup();
+    render(
+      <TourHost>
+        <Steps showSecond />
+      </TourHost>,
+    );
+    let done = false;
+    act(() => void tour.start(anchors).then(() => (done = true)));
+    await screen.findByRole('dialog', { name: 'Associe sua comanda aqui' });
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(done).toBe(true));
+    expect(bubbleText()).toBeUndefined();
+  });
 });

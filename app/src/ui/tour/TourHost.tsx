@@ -41,6 +41,10 @@ export function TourHost({ children }: { children: ReactNode }) {
         const shown = anchors.filter((anchor) => anchor.isOnScreen());
         if (shown.length === 0) return;
         active.current?.destroy();
+        const marked = new Set<Element>();
+        const unmark = (element: Element | undefined) => {
+          if (element && marked.delete(element)) element.removeAttribute('aria-controls');
+        };
         await new Promise<void>((resolve) => {
           const instance = driver({
             animate: tourSettings.animate,
@@ -58,23 +62,56 @@ export function TourHost({ children }: { children: ReactNode }) {
               element: anchor.element ?? undefined,
               popover: { description: anchor.description },
             })),
+            // driver.js marks the control pointed at as a menu opener (aria-haspopup,
+            // aria-expanded), which tab lists and text fields may not carry; a control that
+            // already names what it controls is left alone
+            onHighlightStarted: (element) => {
+              if (element && !element.hasAttribute('aria-controls')) {
+                element.setAttribute('aria-controls', 'driver-popover-content');
+                marked.add(element);
+              }
+            },
+            onDeselected: (element) => unmark(element),
             // taps on the dim and on the bubble both come here
             onNextClick: () => next(),
             onPopoverRender: (popover, { state }) => {
               renderTourBubble(popover, state.activeStep?.popover?.description ?? '');
               popover.wrapper.onclick = () => next();
+              // after driver.js has placed its own focus
+              requestAnimationFrame(() => {
+                if (popover.wrapper.isConnected) popover.wrapper.focus({ preventScroll: true });
+              });
             },
-            onDestroyed: () => {
-              if (active.current === instance) active.current = null;
-              resolve();
-            },
+            onDestroyed: () => finish(),
           });
+          // the bubble is modal: Enter or Space moves on, Escape ends the tour, nothing else
+          // reaches the page underneath; once the tour ends every key is the page's again
+          const onKey = (event: KeyboardEvent) => {
+            const action = tourKeyAction(event.key);
+            if (!action) return;
+            event.preventDefault();
+            event.stopImmediatePropagation();
+            if (event.repeat) return;
+            if (action === 'next') {
+              next();
+            } else {
+              instance.destroy();
+              finish();
+            }
+          };
+          window.addEventListener('keydown', onKey, true);
+          const finish = () => {
+            marked.forEach(unmark);
+            if (active.current === instance) active.current = null;
+            window.removeEventListener('keydown', onKey, true);
+            resolve();
+          };
           const next = () => {
             if (instance.hasNextStep()) {
               instance.moveNext();
             } else {
               instance.destroy();
-              resolve();
+              finish();
             }
           };
           active.current = instance;
@@ -91,6 +128,12 @@ export function TourHost({ children }: { children: ReactNode }) {
       {children}
     </TourContext.Provider>
   );
+}
+
+function tourKeyAction(key: string): 'next' | 'close' | null {
+  if (key === 'Enter' || key === ' ' || key === 'Spacebar') return 'next';
+  if (key === 'Escape' || key === 'Esc') return 'close';
+  return null;
 }
 
 // outside any host a tour request shows nothing

@@ -1,6 +1,7 @@
 import type { PopoverDOM } from 'driver.js';
 
 const MASCOT_URL = `${import.meta.env.BASE_URL}assets/images/tandrel-falando4.gif`;
+const STILL_MASCOT_URL = `${import.meta.env.BASE_URL}assets/images/tandrel-parado.gif`;
 
 /** Replaces driver.js's popover content with the mascot and a purple text box. */
 export function renderTourBubble(popover: PopoverDOM, description: string): void {
@@ -9,6 +10,7 @@ export function renderTourBubble(popover: PopoverDOM, description: string): void
 
   const text = document.createElement('div');
   text.className = 'tandrel-tour-text';
+  text.id = 'tandrel-tour-text';
   // the box grows with the text, and scrolls when taller than the screen: nothing is cut
   text.textContent = description; // always as text
 
@@ -18,9 +20,27 @@ export function renderTourBubble(popover: PopoverDOM, description: string): void
   mascot.alt = '';
   mascot.width = 150;
   mascot.height = 150;
+  // one still frame for guests who ask for less motion
+  const picture = document.createElement('picture');
+  const still = document.createElement('source');
+  still.media = '(prefers-reduced-motion: reduce)';
+  still.srcset = STILL_MASCOT_URL;
+  picture.append(still, mascot);
 
-  bubble.append(text, mascot);
-  popover.wrapper.replaceChildren(bubble);
+  const hint = document.createElement('span');
+  hint.className = 'tandrel-tour-hint';
+  hint.id = 'tandrel-tour-hint';
+  hint.textContent = 'Enter para continuar, Esc para fechar';
+
+  bubble.append(text, picture, hint);
+  const { wrapper } = popover;
+  wrapper.replaceChildren(bubble);
+  // a named modal dialog that can hold the focus
+  wrapper.setAttribute('role', 'dialog');
+  wrapper.setAttribute('aria-modal', 'true');
+  wrapper.setAttribute('aria-labelledby', text.id);
+  wrapper.setAttribute('aria-describedby', hint.id);
+  wrapper.tabIndex = -1;
 }
 
 /** Styles of the bubble; driver.js's own stylesheet is loaded with it. */
@@ -56,10 +76,17 @@ export const tourBubbleCss = `
   color: #FFFFFF;
   font-family: FiraCode, monospace;
   font-weight: 700;
-  font-size: 18px;
+  font-size: 1.125rem;
   overflow-wrap: anywhere;
 }
-.tandrel-tour-mascot { width: 150px; height: 150px; flex-shrink: 0; }
+.tandrel-tour-mascot { display: block; width: 150px; height: 150px; flex-shrink: 0; }
+.tandrel-tour-bubble picture { flex-shrink: 0; }
+.tandrel-tour-hint {
+  position: absolute; width: 1px; height: 1px; overflow: hidden;
+  clip-path: inset(50%); white-space: nowrap;
+}
+.driver-popover.tandrel-tour:focus { outline: none; }
+.driver-popover.tandrel-tour:focus-visible .tandrel-tour-text { outline: 2px solid #FFFFFF; outline-offset: 2px; }
 @keyframes tandrel-tour-float {
   from { transform: translateY(0); }
   to { transform: translateY(-8px); }

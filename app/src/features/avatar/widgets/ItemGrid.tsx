@@ -29,7 +29,7 @@ function ItemCell({ item, selected, onTap }: { item: Item; selected: boolean; on
         aspectRatio: '1',
         borderRadius: 1,
         overflow: 'hidden',
-        bgcolor: selected ? blueGrey[500] : 'transparent',
+        bgcolor: selected ? blueGrey[600] : 'transparent',
         boxShadow: 1,
       }}
     >

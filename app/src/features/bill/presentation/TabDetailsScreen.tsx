@@ -11,6 +11,7 @@ import {
   DefaultErrorScreen,
   DefaultProgressIndicator,
   Screen,
+  useFocusOnOpen,
   useNavigator,
 } from '../../../ui';
 import { SavedAtNote } from '../widgets/SavedAtNote';
@@ -32,6 +33,7 @@ function TabDetailsBody({ state }: { state: TabDetailsState }) {
 export function TabDetailsScreen({ cubit }: { cubit: TabDetailsCubit }) {
   const state = useStateHolder(cubit);
   const navigator = useNavigator();
+  const heading = useFocusOnOpen<HTMLHeadingElement>();
   return (
     <Screen
       backgroundColor={colors.black}
@@ -42,7 +44,7 @@ export function TabDetailsScreen({ cubit }: { cubit: TabDetailsCubit }) {
               <ArrowBackIcon />
             </IconButton>
             <Box sx={{ ml: 1, minWidth: 0 }}>
-              <Typography variant="titleLarge" component="h1">
+              <Typography ref={heading} variant="titleLarge" component="h1" sx={{ outline: 'none' }}>
                 {getTitle(state)}
               </Typography>
               {state instanceof LoadedTabDetails && state.savedAt ? (

@@ -1,3 +1,4 @@
+import { rem } from '../../../ui';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -45,7 +46,13 @@ export function ChatTemplateItem({ template, onTap, iconColor }: ChatTemplateIte
               </Box>
             )}
             <Typography
-              sx={{ ...layer, color: 'white', fontSize: 16, fontWeight: 700, textAlign: 'center' }}
+              sx={{
+                ...layer,
+                color: 'white',
+                fontSize: rem(16),
+                fontWeight: 700,
+                textAlign: 'center',
+              }}
             >
               {template.message}
             </Typography>

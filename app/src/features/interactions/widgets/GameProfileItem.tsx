@@ -1,3 +1,4 @@
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { GameProfile } from '../data/GameProfile';
@@ -5,12 +6,14 @@ import type { GameProfile } from '../data/GameProfile';
 /** One player: the name, and the level as a number. */
 export function GameProfileItem({ profile, onTap }: { profile: GameProfile; onTap: () => void }) {
   return (
-    <ListItemButton onClick={onTap}>
-      <ListItemText
-        primary={profile.name}
-        secondary={`Level: ${String(profile.level)}`}
-        slotProps={{ primary: { variant: 'titleMedium' }, secondary: { variant: 'bodyMedium' } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onTap}>
+        <ListItemText
+          primary={profile.name}
+          secondary={`Level: ${String(profile.level)}`}
+          slotProps={{ primary: { variant: 'titleMedium' }, secondary: { variant: 'bodyMedium' } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }

@@ -1,3 +1,4 @@
+import { rem } from '../../../ui';
 import AppleIcon from '@mui/icons-material/Apple';
 import Button from '@mui/material/Button';
 
@@ -9,14 +10,14 @@ export function AppleSignInButton({ onTap }: { onTap: () => void }) {
       variant="outlined"
       startIcon={<AppleIcon />}
       sx={{
-        width: 240,
+        width: 'min(240px, 100%)',
         height: 44,
         borderRadius: '8px',
         bgcolor: '#FFFFFF',
         color: '#000000',
         borderColor: '#000000',
         textTransform: 'none',
-        fontSize: 16,
+        fontSize: rem(16),
         fontWeight: 500,
         fontFamily: '-apple-system, system-ui, sans-serif',
         '&:hover': { bgcolor: '#FFFFFF', borderColor: '#000000' },

@@ -14,7 +14,9 @@ export function BubbleIndicatorPainter({ controller }: { controller: PagerContro
   useEffect(() => {
     const move = () => {
       if (ref.current) {
-        ref.current.style.transform = `translateX(${controller.scrollFraction * SWITCHER_WIDTH}px)`;
+        // the switcher narrows on a narrow screen (large text): shift by its real width
+        const width = ref.current.parentElement?.offsetWidth || SWITCHER_WIDTH;
+        ref.current.style.transform = `translateX(${controller.scrollFraction * width}px)`;
       }
     };
     move();
@@ -29,7 +31,7 @@ export function BubbleIndicatorPainter({ controller }: { controller: PagerContro
         position: 'absolute',
         left: 4,
         top: 4,
-        width: 142,
+        width: 'calc(50% - 8px)',
         height: 42,
         borderRadius: '21px',
         bgcolor: '#FFFFFF',

@@ -19,6 +19,7 @@ export function ExpandablePageView({
   const [currentPage, setCurrentPage] = useState(0);
   const current = useRef(0);
   const pageChanged = useRef(onPageChanged);
+  const pages = useRef<(HTMLDivElement | null)[]>([]);
   useEffect(() => {
     pageChanged.current = onPageChanged;
   });
@@ -40,6 +41,7 @@ export function ExpandablePageView({
         current.current = page;
         setCurrentPage(page);
         pageChanged.current(page);
+        focusPage(pages.current[page]);
       }),
     [controller],
   );
@@ -78,6 +80,11 @@ export function ExpandablePageView({
         {children.map((child, index) => (
           <Box
             key={index}
+            ref={(element: HTMLDivElement | null) => {
+              pages.current[index] = element;
+            }}
+            // the page out of view is out of reach of the keyboard and screen readers
+            inert={index !== currentPage}
             sx={{
               flex: '0 0 100%',
               scrollSnapAlign: 'start',
@@ -97,4 +104,13 @@ export function ExpandablePageView({
       </Box>
     </Box>
   );
+}
+
+/** Moves the focus onto the page just brought into view, so keyboard and reader follow. */
+function focusPage(page: HTMLDivElement | null | undefined) {
+  if (!page) return;
+  const target = page.querySelector<HTMLElement>('section') ?? page;
+  target.tabIndex = -1;
+  // inert is lifted on the next render
+  requestAnimationFrame(() => target.focus({ preventScroll: true }));
 }

@@ -130,7 +130,7 @@ export function LoginCard({ onSocialLoginRefused }: { onSocialLoginRefused: () =
         variant="text"
         color="inherit"
         onClick={openResetSheet}
-        sx={{ typography: 'titleLarge', textDecoration: 'underline' }}
+        sx={{ typography: 'titleLarge', textDecoration: 'underline', maxWidth: '100%' }}
       >
         Esqueceu a senha?
       </Button>

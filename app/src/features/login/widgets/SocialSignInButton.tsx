@@ -1,3 +1,4 @@
+import { rem } from '../../../ui';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState } from 'react';
@@ -42,7 +43,7 @@ export function SocialSignInButton({
       onClick={() => void tap()}
       variant="contained"
       sx={{
-        width: 240,
+        width: 'min(240px, 100%)',
         minHeight: 44,
         borderRadius: '8px',
         boxShadow: 8,
@@ -51,9 +52,10 @@ export function SocialSignInButton({
         gap: '20px',
         fontFamily: 'FiraCode, monospace',
         fontWeight: 600,
-        fontSize: 14,
+        fontSize: rem(14),
         letterSpacing: 0,
-        whiteSpace: 'nowrap',
+        // wraps rather than running off a narrow screen
+        overflowWrap: 'anywhere',
         textTransform: 'none',
         '&:hover': { bgcolor: background, boxShadow: 8 },
       }}

@@ -15,8 +15,8 @@ export function SwitcherBar({
     <Box
       sx={{
         position: 'relative',
-        width: SWITCHER_WIDTH,
-        height: 50,
+        width: `min(${SWITCHER_WIDTH}px, 100% - 16px)`,
+        minHeight: 50,
         borderRadius: '25px',
         bgcolor: 'rgba(255, 255, 255, 0.12)',
         display: 'flex',

@@ -7,7 +7,7 @@ export function FormCard({ children }: { children: ReactNode }) {
     <Paper
       elevation={8}
       sx={{
-        width: 300,
+        width: 'min(300px, 100% - 16px)',
         borderRadius: '8px',
         bgcolor: 'rgba(255, 255, 255, 0.12)',
         backgroundImage: 'none',

@@ -156,7 +156,13 @@ export const MenuList = memo(function MenuList({
 
   return (
     <div ref={setArea} data-menu-list className={styles.list}>
-      <div className={styles.content} style={{ height: virtualizer.getTotalSize() }}>
+      {/* only the rows near the screen are in the page: each tells readers its place */}
+      <div
+        role="list"
+        aria-label="Cardápio"
+        className={styles.content}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((virtual) => {
           const row = rows[virtual.index]!;
           return (
@@ -165,6 +171,9 @@ export const MenuList = memo(function MenuList({
               data-index={virtual.index}
               data-section-index={row.kind === 'title' ? row.section : undefined}
               ref={virtualizer.measureElement}
+              role="listitem"
+              aria-setsize={complete ? rows.length : -1}
+              aria-posinset={virtual.index + 1}
               className={styles.row}
               style={{ transform: `translateY(${virtual.start}px)` }}
             >

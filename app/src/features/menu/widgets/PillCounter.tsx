@@ -12,9 +12,17 @@ export interface PillCounterProps {
 }
 
 /** A pill with "-", the value and "+". */
+// the buttons look 30 × 30; an invisible margin makes each one 44 × 44 to the finger
+const hitArea = {
+  color: 'white',
+  '&::after': { content: '""', position: 'absolute', inset: -7 },
+} as const;
+
 export function PillCounter({ value, onIncrement, onDecrement }: PillCounterProps) {
   return (
     <Box
+      role="group"
+      aria-label="Quantidade"
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -24,18 +32,18 @@ export function PillCounter({ value, onIncrement, onDecrement }: PillCounterProp
         px: 0.5,
       }}
     >
-      <IconButton size="small" aria-label="Diminuir" onClick={onDecrement} sx={{ color: 'white' }}>
+      <IconButton size="small" aria-label="Diminuir" onClick={onDecrement} sx={hitArea}>
         <Remove fontSize="small" />
       </IconButton>
       <Typography
         variant="titleLarge"
+        component="span"
         aria-live="polite"
-        aria-label="Quantidade"
         sx={{ minWidth: 28, textAlign: 'center', color: 'white' }}
       >
         {value}
       </Typography>
-      <IconButton size="small" aria-label="Aumentar" onClick={onIncrement} sx={{ color: 'white' }}>
+      <IconButton size="small" aria-label="Aumentar" onClick={onIncrement} sx={hitArea}>
         <Add fontSize="small" />
       </IconButton>
     </Box>

@@ -21,7 +21,7 @@ export function PetCell({ pet, chosen, onTap }: PetCellProps) {
   return (
     <Card
       sx={{
-        bgcolor: chosen ? blueGrey[500] : 'transparent',
+        bgcolor: chosen ? blueGrey[600] : 'transparent',
         backgroundImage: 'none',
         aspectRatio: '1',
       }}

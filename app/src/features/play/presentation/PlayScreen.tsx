@@ -1,3 +1,4 @@
+import { rem } from '../../../ui';
 import Tv from '@mui/icons-material/Tv';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -41,7 +42,14 @@ const displayShowcase = () => isFirstTimeTour(FirstTimeKeys.vask);
 
 /** The game hub: the entries to every game feature, the lore book and the tab area. */
 export function PlayScreen({ messages }: { messages: ImportantMessageCubit }) {
-  return <Screen backgroundColor="background.default" body={<PlayHub messages={messages} />} />;
+  return (
+    // the hub's column is its main landmark
+    <Screen
+      landmark={false}
+      backgroundColor="background.default"
+      body={<PlayHub messages={messages} />}
+    />
+  );
 }
 
 function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
@@ -158,7 +166,7 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
                   compact
                   width={167}
                   height={60}
-                  textStyle={{ fontSize: 16 }}
+                  textStyle={{ fontSize: rem(16) }}
                   textAlign="center"
                   onPressed={openLoreBook}
                 />

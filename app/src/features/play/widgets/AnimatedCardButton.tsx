@@ -1,3 +1,4 @@
+import { rem } from '../../../ui';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { BrandLayers, BrandText } from './BrandCycle';
@@ -54,7 +55,7 @@ export function AnimatedCardButton({ onTap, title, image, width }: AnimatedCardB
             style={{
               flexShrink: 0,
               fontFamily: CONTHRAX,
-              fontSize: 16,
+              fontSize: rem(16),
               lineHeight: '20px',
               whiteSpace: 'nowrap',
               transformOrigin: 'center',

@@ -17,7 +17,7 @@ export function BrandText({
   return (
     <span ref={ref} className={styles.text} style={style} elementtiming={elementTiming}>
       {children}
-      <span aria-hidden className={`${styles.textCopy} ${styles.fading}`}>
+      <span aria-hidden data-brand-copy className={`${styles.textCopy} ${styles.fading}`}>
         {children}
       </span>
     </span>

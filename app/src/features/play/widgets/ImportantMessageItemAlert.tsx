@@ -1,3 +1,4 @@
+import { rem } from '../../../ui';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -94,7 +95,7 @@ export function ImportantMessageItemAlert({ message, onClose }: ImportantMessage
             onClick={() => void act(action)}
             sx={
               action.emphasised
-                ? { color: colors.teal, fontWeight: 700, fontSize: 14 }
+                ? { color: colors.teal, fontWeight: 700, fontSize: rem(14) }
                 : { color: colors.white }
             }
           >

@@ -1,3 +1,4 @@
+import { rem } from '../../../ui';
 import TvOutlined from '@mui/icons-material/TvOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -58,7 +59,7 @@ export function PlayTabActions({
             <TvOutlined sx={{ fontSize: 28 }} />
             <Box
               component="span"
-              sx={{ fontSize: 16, whiteSpace: 'pre-line', lineHeight: 1.2, textAlign: 'left' }}
+              sx={{ fontSize: rem(16), whiteSpace: 'pre-line', lineHeight: 1.2, textAlign: 'left' }}
             >
               {label}
             </Box>

@@ -1,3 +1,4 @@
+import { rem } from '../../../ui';
 import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { colors } from '../../../ui/theme/colors';
@@ -14,7 +15,7 @@ export function VaskTitleRow({ title, onTap }: { title: string; onTap: () => voi
     >
       <BrandText
         elementTiming="play-hub"
-        style={{ fontFamily: KARMATIC_ARCADE, fontSize: 20, lineHeight: '28px' }}
+        style={{ fontFamily: KARMATIC_ARCADE, fontSize: rem(20), lineHeight: 1.4 }}
       >
         {title}
       </BrandText>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { formatCompactNumber } from '../../../core/format/compactNumber';
-import { brandGradient, colors } from '../../../ui';
+import { brandGradient, colors, rem } from '../../../ui';
 import { levelFill } from './levelFill';
 
 // from empty to the fill the bar is drawn with
@@ -57,7 +57,7 @@ export function LevelBar({
           alignItems: 'center',
           justifyContent: 'center',
           color: colors.white,
-          fontSize: 10,
+          fontSize: rem(10),
           lineHeight: 1,
         }}
       >

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Screen } from '../../../../ui/controls/Screen';
+import { useFocusOnOpen } from '../../../../ui/controls/useFocusOnOpen';
 import { useDialogs } from '../../../../ui/dialogs';
 import { useMessageBar } from '../../../../ui/messages';
 import { useNavigator } from '../../../../ui/navigation';
@@ -38,6 +39,7 @@ export function getBadge(badge: Badge) {
 /** The item in full, with the counter that orders it. */
 export function MenuItemScreen({ item }: { item: Item }) {
   const navigator = useNavigator();
+  const heading = useFocusOnOpen<HTMLHeadingElement>();
   const cubit = useMenuItemCubit();
   // Around this screen: the home's frame, so the message outlives the item screen.
   const messageBar = useMessageBar();
@@ -92,9 +94,10 @@ export function MenuItemScreen({ item }: { item: Item }) {
           )}
           <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             <Typography
+              ref={heading}
               variant="headlineMedium"
               component="h1"
-              sx={{ fontWeight: 700, color: 'white' }}
+              sx={{ fontWeight: 700, color: 'white', outline: 'none' }}
             >
               {item.name}
             </Typography>

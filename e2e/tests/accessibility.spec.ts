@@ -1,0 +1,192 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/axe';
+import { expectNoCutText } from '../support/cutText';
+import { registerGuest } from '../support/guest';
+import { settleHub } from '../support/hub';
+import { dismissToursByKey, expectFocusWithin, tabTo } from '../support/keyboard';
+import { availableItems, brl } from '../support/menu';
+import { tapThroughTours } from '../support/tours';
+
+const tourBubble = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.locator('.tandrel-tour-bubble') });
+
+/** Answers the hub's notices and welcome with the keyboard: the focus starts in each dialog. */
+async function settleHubByKey(page: Page) {
+  const notice = page.getByRole('alertdialog');
+  const welcome = page.getByRole('button', { name: 'Que demais!' });
+  for (let quiet = 0; quiet < 3;) {
+    if (await notice.isVisible()) {
+      const later = notice.getByRole('button', { name: 'Agora não' });
+      const answer = (await later.isVisible()) ? later : notice.getByRole('button', { name: 'Ok' });
+      await expectFocusWithin(notice);
+      await tabTo(page, answer);
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(400);
+    } else if (await welcome.isVisible()) {
+      await tabTo(page, welcome);
+      await page.keyboard.press('Enter');
+    } else if (await tourBubble(page).isVisible()) {
+      await expect(tourBubble(page)).toBeFocused();
+      await page.keyboard.press('Escape');
+    } else {
+      quiet += 1;
+      await page.waitForTimeout(400);
+      continue;
+    }
+    quiet = 0;
+    await page.waitForTimeout(300);
+  }
+}
+
+test('on a first visit, a guest signs in, orders and opens the bill with the keyboard alone', async ({
+  page,
+  request,
+}) => {
+  const email = `teclado-${Date.now()}@example.com`;
+  await registerGuest(request, {
+    email,
+    password: 'senha123',
+    name: 'Convidada do Teclado',
+    nickname: 'Teclado',
+    birthDate: '1991-07-30',
+  });
+  const [item] = await availableItems(request);
+  if (!item) throw new Error('the seeded menu has no available item');
+
+  await page.goto('/');
+  // the login tour: a named dialog holding the focus, moved on with Enter
+  const bubble = tourBubble(page);
+  await expect(bubble).toHaveAccessibleName(
+    'Se é sua primeira vez aqui, faça seu cadastro, é rapidinho.',
+  );
+  await expect(bubble).toBeFocused();
+  await expectAccessible(page, 'the login tour');
+  await page.keyboard.press('Enter');
+  await expect(bubble).toHaveAccessibleName('Se você já tem uma conta, continue para fazer login.');
+  await page.keyboard.press('Enter');
+  await expect(bubble).toHaveCount(0);
+
+  // the hidden sign-up fields are out of reach: the switcher leads to the login card
+  const login = page.getByRole('region', { name: 'Login' });
+  await tabTo(page, page.getByRole('button', { name: 'Continue', exact: true }).first());
+  await page.keyboard.press('Enter');
+  await expect(login).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(login.getByRole('textbox', { name: 'Email' })).toBeFocused();
+  await page.keyboard.type(email);
+  await page.keyboard.press('Tab');
+  await expect(login.getByRole('textbox', { name: 'Senha' })).toBeFocused();
+  await page.keyboard.type('senha123');
+  await tabTo(page, login.getByRole('button', { name: 'Continue' }));
+  await page.keyboard.press('Enter');
+
+  await settleHubByKey(page);
+  const nav = page.getByRole('navigation', { name: 'Navegação principal' });
+  await tabTo(page, nav.getByRole('button', { name: 'Cardápio' }));
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('tabpanel', { name: 'Cardápio' });
+  await expect(menu.getByRole('listitem').first()).toBeVisible();
+  await dismissToursByKey(page);
+
+  // link tab 31 through the sheet, which takes the focus and gives it back
+  const associate = menu.getByRole('button', { name: 'Associar Comanda' });
+  await tabTo(page, associate);
+  await page.keyboard.press('Enter');
+  const field = page.getByPlaceholder('Comanda');
+  await expect(field).toBeFocused();
+  await page.keyboard.type('31');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Comanda adicionada com sucesso!')).toBeVisible();
+  await dismissToursByKey(page);
+  const openBill = menu.getByRole('button', { name: 'Ver a comanda' });
+  await expect(openBill).toBeVisible();
+
+  // the item, two units, the order confirmed in its dialog
+  await tabTo(page, menu.getByRole('button', { name: new RegExp(`^${item.name}`) }).first());
+  await page.keyboard.press('Enter');
+  // the counter's tour comes first; once it ends the focus is on the item's title
+  await dismissToursByKey(page);
+  await expect(page.getByRole('heading', { name: item.name })).toBeFocused();
+  await tabTo(page, page.getByRole('button', { name: 'Aumentar' }));
+  await page.keyboard.press('Enter');
+  const add = page.getByRole('button', { name: `Adicionar ${brl(2 * item.price)}` });
+  await tabTo(page, add);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Deseja confirmar o pedido?' });
+  await expectFocusWithin(dialog);
+  await expectAccessible(page, 'the order dialog');
+  await tabTo(page, dialog.getByRole('button', { name: 'Confirmar' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Pedido realizado com sucesso!')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  // back on the menu, the focus is on the list again rather than lost
+  await expect(page.locator('body')).not.toBeFocused();
+
+  await tabTo(page, openBill, { back: true, limit: 60 });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Comanda nº 31');
+  await expect(page.getByRole('heading', { level: 1 })).toBeFocused();
+  await expectAccessible(page, 'the bill');
+});
+
+test.describe('at 200 % zoom (a 390 × 844 phone shows 195 × 422)', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('no text is cut on the login, menu, item, order dialog and bill screens', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const email = `zoom-${Date.now()}@example.com`;
+    const headers = await registerGuest(request, {
+      email,
+      password: 'senha123',
+      name: 'Convidado com Zoom',
+      nickname: 'Zoom',
+      birthDate: '1988-11-02',
+    });
+    const [item] = await availableItems(request);
+    if (!item) throw new Error('the seeded menu has no available item');
+    expect((await request.put('/api//Tab?TabNumber=44', { headers })).status()).toBe(200);
+    const order = await request.post('/api//Tab', {
+      headers,
+      data: { cartSummaries: [{ productId: item.id, quantity: 3 }] },
+    });
+    expect(order.status()).toBe(200);
+
+    await page.goto('/');
+    await tapThroughTours(page);
+    await expectNoCutText(page, testInfo, 'sign-up card');
+    await page.getByRole('button', { name: 'Continue', exact: true }).first().click();
+    const login = page.getByRole('region', { name: 'Login' });
+    await expect(login).toBeInViewport();
+    await page.waitForTimeout(500);
+    await expectNoCutText(page, testInfo, 'login card');
+    await login.getByRole('textbox', { name: 'Email' }).fill(email);
+    await login.getByRole('textbox', { name: 'Senha' }).fill('senha123');
+    await login.getByRole('button', { name: 'Continue' }).click();
+    await settleHub(page);
+
+    await page.getByRole('button', { name: 'Cardápio' }).click();
+    const menu = page.getByRole('tabpanel', { name: 'Cardápio' });
+    await expect(menu.getByRole('listitem').first()).toBeVisible();
+    await tapThroughTours(page);
+    await expectNoCutText(page, testInfo, 'menu');
+
+    await menu.getByText(item.name, { exact: true }).first().click();
+    await expect(page.getByRole('heading', { name: item.name })).toBeVisible();
+    await tapThroughTours(page);
+    await expectNoCutText(page, testInfo, 'item');
+    await page.getByRole('button', { name: /^Adicionar R\$/ }).click();
+    const dialog = page.getByRole('dialog', { name: 'Deseja confirmar o pedido?' });
+    await expect(dialog).toBeVisible();
+    await expectNoCutText(page, testInfo, 'order dialog');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await menu.getByRole('button', { name: 'Ver a comanda' }).click();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Comanda nº 44');
+    await expectNoCutText(page, testInfo, 'bill');
+  });
+});
