@@ -3,6 +3,7 @@ import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import { expect, test } from '../fixtures';
 import { registerGuest, signInOnScreen } from '../support/guest';
 import { availableItems, brl, type Bill } from '../support/menu';
+import { settleHub } from '../support/hub';
 import { tapThroughTours } from '../support/tours';
 
 const navItem = (page: Page, label: string) =>
@@ -54,6 +55,7 @@ test('after one visit the menu and the bill read offline; an order offline is re
   const before = await billOf(request, guest.headers);
   await signInOnScreen(page, guest.email, guest.password);
   await expect(navItem(page, 'Vask')).toHaveClass(/Mui-selected/);
+  await settleHub(page);
   await waitForServiceWorker(page);
 
   // one visit on line: the menu with its pictures, then the bill
@@ -116,6 +118,7 @@ test('a guest who signs out leaves no bill readable offline', async ({
   const guest = await guestWithAnOrder(request);
   await signInOnScreen(page, guest.email, guest.password);
   await expect(navItem(page, 'Vask')).toHaveClass(/Mui-selected/);
+  await settleHub(page);
   await waitForServiceWorker(page);
   await navItem(page, 'Cardápio').tap();
   await tapThroughTours(page);
@@ -186,6 +189,7 @@ test.describe('installing the app', () => {
     });
     await signInOnScreen(page, email, password);
     await expect(navItem(page, 'Vask')).toHaveClass(/Mui-selected/);
+    await settleHub(page);
     // what Chromium announces when the app may be installed; its prompt is recorded
     await page.evaluate(() => {
       const event = new Event('beforeinstallprompt', { cancelable: true });

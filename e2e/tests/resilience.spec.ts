@@ -148,12 +148,16 @@ test.describe('tours', () => {
     await expect(message).toBeVisible();
     const bubble = page.locator('.tandrel-tour-bubble');
     await expect(bubble).toBeVisible();
-    const box = (await message.boundingBox())!;
-    const onTop = await page.evaluate(
-      ({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '',
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
-    expect(onTop).toContain('Comanda adicionada com sucesso!');
+    // the bar slides in: once it has come to rest, a tap on it reaches it, not the dim
+    await expect
+      .poll(async () => {
+        const box = (await message.boundingBox())!;
+        return page.evaluate(
+          ({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '',
+          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+        );
+      })
+      .toContain('Comanda adicionada com sucesso!');
     await page.screenshot({ path: testInfo.outputPath('tour-and-message.png') });
     await tapThroughTours(page);
 
