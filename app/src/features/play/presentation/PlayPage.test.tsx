@@ -201,7 +201,9 @@ describe('the important messages', slow, () => {
     const user = userEvent.setup();
     renderPlayPage(notices({ title: 'Torneio de sexta!' }), { firstVisit: true, flags: hintsUsed });
     const notice = await alert();
-    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // the notice alone: the welcome waits behind it
+    expect(screen.getAllByRole('alertdialog')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Que demais!' })).toBeNull();
     await user.click(within(notice).getByRole('button', { name: 'Ok' }));
     expect(await screen.findByRole('button', { name: 'Que demais!' })).toBeInTheDocument();
   });
