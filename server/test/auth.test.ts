@@ -163,6 +163,8 @@ describe('access tokens', () => {
 
   it('expires after its time to live, and a refresh brings a working one', async () => {
     const short = await testServer({ accessTokenTtlSeconds: 1 });
+    // the clock stands still until we move it: a slow login must not use up the second
+    vi.useFakeTimers({ toFake: ['Date'] });
     try {
       const session = await login(short);
       expect((await as(short, session, { url: '/api/Customer' })).statusCode).toBe(200);
