@@ -178,7 +178,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(customerRoutes);
       if (dev) await api.register(devIdentityRoutes(dev));
       await api.register(gameRoutes);
-      await api.register(staffRoutes(staffFeed), { prefix: '/staff' });
+      await api.register(staffRoutes(staffFeed, menu), { prefix: '/staff' });
     },
     { prefix: '/api' },
   );

@@ -61,7 +61,10 @@ function withLines(db: Db, rows: OrderRow[]): StaffOrder[] {
   for (const line of found) {
     let list = lines.get(line.order_id);
     if (!list) lines.set(line.order_id, (list = []));
-    cents.set(line.order_id, (cents.get(line.order_id) ?? 0) + line.quantity * line.unit_price_cents);
+    cents.set(
+      line.order_id,
+      (cents.get(line.order_id) ?? 0) + line.quantity * line.unit_price_cents,
+    );
     list.push({
       productId: line.product_id,
       name: line.name,
@@ -82,10 +85,9 @@ function withLines(db: Db, rows: OrderRow[]): StaffOrder[] {
 }
 
 export function findOrder(db: Db, orderId: string): StaffOrder | undefined {
-  const row = prepared<[string], OrderRow>(
-    db,
-    `SELECT ${orderColumns} WHERE o.order_id = ?`,
-  ).get(orderId);
+  const row = prepared<[string], OrderRow>(db, `SELECT ${orderColumns} WHERE o.order_id = ?`).get(
+    orderId,
+  );
   return row && withLines(db, [row])[0];
 }
 

@@ -10,12 +10,17 @@ import { requireStaff } from './auth/requireStaff.js';
 import { staffLoginRoutes } from './auth/staffLoginRoutes.js';
 import { eventRoutes, HEARTBEAT_MS } from './events/eventRoutes.js';
 import type { StaffFeed } from './events/StaffFeed.js';
+import type { MenuService } from '../menu/MenuService.js';
+import { auditRoutes } from './audit/auditRoutes.js';
+import { productRoutes } from './menu/productRoutes.js';
+import { noticeRoutes } from './notices/noticeRoutes.js';
 import { orderRoutes } from './orders/orderRoutes.js';
+import { staffTabRoutes } from './tabs/tabRoutes.js';
 
 export { DEFAULT_STAFF_PASSWORD, seedStaff, STAFF_EMAIL } from './auth/seedStaff.js';
 export { StaffFeed } from './events/StaffFeed.js';
 
-export function staffRoutes(feed: StaffFeed): FastifyPluginAsync {
+export function staffRoutes(feed: StaffFeed, menu: MenuService): FastifyPluginAsync {
   return async (staff) => {
     await staff.register(fastifyCookie);
     await staff.register(fastifySSE, {
@@ -28,6 +33,10 @@ export function staffRoutes(feed: StaffFeed): FastifyPluginAsync {
     await staff.register(async (console) => {
       console.addHook('preHandler', requireStaff);
       await console.register(orderRoutes);
+      await console.register(staffTabRoutes);
+      await console.register(productRoutes(menu));
+      await console.register(noticeRoutes);
+      await console.register(auditRoutes);
     });
   };
 }

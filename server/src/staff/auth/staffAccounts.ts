@@ -30,9 +30,8 @@ export function findStaff(db: Db, id: string): StaffRow | undefined {
 /** A staff member's name even after the account was disabled (history and audit). */
 export function staffName(db: Db, id: string): string {
   return (
-    prepared<[string], { name: string }>(db, 'SELECT name FROM staff_accounts WHERE id = ?').get(
-      id,
-    )?.name ?? ''
+    prepared<[string], { name: string }>(db, 'SELECT name FROM staff_accounts WHERE id = ?').get(id)
+      ?.name ?? ''
   );
 }
 
