@@ -23,7 +23,11 @@ export function openConsole(url: string, cookie: string): Console {
   const waiters: (() => void)[] = [];
   for (const event of ['order', 'order-status', 'tabs'])
     source.addEventListener(event, (message) => {
-      received.push({ event, id: message.lastEventId, data: JSON.parse(String(message.data)) as unknown });
+      received.push({
+        event,
+        id: message.lastEventId,
+        data: JSON.parse(String(message.data)) as unknown,
+      });
       for (const wake of waiters) wake();
     });
   return {
