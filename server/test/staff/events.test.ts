@@ -1,4 +1,5 @@
 /** The consoles' live stream over real HTTP: every open console gets each order, a reconnecting one what it missed. */
+import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { login, registerAtTab, testServer, type Session } from '../support/testServer.js';
@@ -10,9 +11,15 @@ let origin: string;
 let team: StaffSession;
 let diner: Session;
 const consoles: Console[] = [];
+/** The connections carrying an event stream, to cut them as a network drop would. */
+const streamSockets = new Set<Socket>();
 
 beforeAll(async () => {
   app = await testServer();
+  app.addHook('onRequest', (request, _reply, done) => {
+    if (request.url.startsWith('/api/staff/events')) streamSockets.add(request.raw.socket);
+    done();
+  });
   origin = await app.listen({ port: 0, host: '127.0.0.1' });
   team = await staffLogin(app);
   diner = await registerAtTab(app, 131);
@@ -96,6 +103,24 @@ describe('GET /api/staff/events', () => {
     );
     expect(ids.map((entry) => entry.id)).toEqual(missed);
   });
+
+  it('a console whose connection drops reconnects by itself and receives what it missed', async () => {
+    const stream = console_();
+    await opened(stream);
+    const seen = await placeOrder([['cerveja-pilsen', 1]]);
+    await stream.waitFor('order', 1);
+    for (const socket of streamSockets) socket.destroy();
+    streamSockets.clear();
+    const missed = [
+      await placeOrder([['sem-alcool-agua', 1]]),
+      await placeOrder([['petisco-bolinho', 1]]),
+    ];
+    // EventSource waits about 3 s before it reconnects
+    await stream.waitFor('order', 3, 8000);
+    expect(
+      stream.received.filter((e) => e.event === 'order').map((e) => (e.data as { id: string }).id),
+    ).toEqual([seen, ...missed]);
+  }, 10_000);
 
   it('catches up from ?after= as the console asks after a new sign-in, without sending an order twice', async () => {
     const before = await placeOrder([['cerveja-pilsen', 3]]);
