@@ -40,7 +40,6 @@ export function DefaultAnimatedButton({
         borderRadius: 2,
         bgcolor: 'transparent',
         color: colors.white,
-        overflow: 'hidden',
         '&.Mui-disabled': { bgcolor: 'transparent', color: colors.white },
       }}
     >
