@@ -47,8 +47,9 @@ export function DefaultAnimatedButton({
         sx={{
           position: 'relative',
           isolation: 'isolate',
-          width,
-          height,
+          // the given size, grown when the browser's text size makes the label larger
+          minWidth: width,
+          minHeight: height,
           borderRadius: 2,
           bgcolor: colors.teal,
           display: 'flex',
