@@ -214,7 +214,7 @@ test.describe('the game pages at 200 % zoom (195 × 422)', () => {
       nickname: '',
       birthDate: '1990-04-13',
     });
-    expect((await request.put('/api//Tab?TabNumber=162', { headers: other })).status()).toBe(200);
+    expect((await request.put('/api//Tab?TabNumber=198', { headers: other })).status()).toBe(200);
     expect((await request.get('/api//AppCheck?onlyNew=true', { headers })).status()).toBe(200);
     await page.addInitScript(() => {
       for (const key of ['showShowcaseVask', 'first_time_button', 'first_time_tab']) {

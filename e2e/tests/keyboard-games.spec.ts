@@ -10,7 +10,7 @@ import { hubColumn, settleHub } from '../support/hub';
 import { dismissToursByKey, expectFocusWithin, tabTo } from '../support/keyboard';
 
 // a tab number no other journey links, for the player at the bar
-const PLAYER_TAB = 161;
+const PLAYER_TAB = 197;
 
 async function newGuest(request: APIRequestContext, name: string, nickname = '') {
   const email = `teclas-${name.toLowerCase().replace(/\W+/g, '-')}-${Date.now()}@example.com`;
