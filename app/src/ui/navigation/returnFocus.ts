@@ -15,7 +15,8 @@ const isLost = (focused: Element | null) =>
  */
 export function returnFocus(opener: Element | null, shownPage: () => Element | null | undefined) {
   const giveBack = () => {
-    if (!isLost(document.activeElement)) return;
+    // (a test's document may be gone by the last try)
+    if (typeof document === 'undefined' || !isLost(document.activeElement)) return;
     if (opener instanceof HTMLElement && opener !== document.body && !isLost(opener)) {
       opener.focus({ preventScroll: true });
       if (document.activeElement === opener) return;
