@@ -2,13 +2,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
+import { expectTapTargets } from './tapTargets';
 
 // best practice adds the names of dialogs and the like; only serious and critical ones fail
 const wcagAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const blocking = new Set(['critical', 'serious']);
+// moderate findings that fail the journeys as well
+const gated = new Set(['heading-order']);
 
 /**
- * Fails when axe finds a critical or serious WCAG 2.2 AA violation on the page as it is now
+ * Fails when a control on screen is smaller than 44 × 44 px to the finger, or when axe finds a critical or serious WCAG 2.2 AA violation on the page as it is now
  * (dialogs, sheets and tour bubbles included). `screen` names the screen in the failure.
  */
 export async function expectAccessible(page: Page, screen: string) {
@@ -22,7 +25,7 @@ export async function expectAccessible(page: Page, screen: string) {
     .exclude('[data-brand-copy]')
     .analyze();
   const found = violations
-    .filter((violation) => blocking.has(violation.impact ?? ''))
+    .filter((violation) => blocking.has(violation.impact ?? '') || gated.has(violation.id))
     .map(
       (violation) =>
         `${violation.impact} ${violation.id}: ${violation.help}\n` +
@@ -36,4 +39,5 @@ export async function expectAccessible(page: Page, screen: string) {
     );
   // soft: one journey reports every screen it finds at fault, not only the first
   expect.soft(found, `accessibility of ${screen}`).toEqual([]);
+  await expectTapTargets(page, screen);
 }

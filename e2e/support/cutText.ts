@@ -21,6 +21,8 @@ export async function expectNoCutText(page: Page, testInfo: TestInfo, screen: st
       if (holder.closest('[aria-hidden="true"], [inert]')) continue;
       const style = getComputedStyle(holder);
       if (style.visibility === 'hidden' || Number(style.opacity) === 0) continue;
+      // a text kept for screen readers only is meant to be out of sight
+      if (style.clip === 'rect(0px, 0px, 0px, 0px)') continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const box = range.getBoundingClientRect();

@@ -3,7 +3,7 @@ import { expect, test } from '../fixtures';
 import { expectAccessible } from '../support/axe';
 import { expectNoCutText } from '../support/cutText';
 import { registerGuest } from '../support/guest';
-import { settleHub } from '../support/hub';
+import { hubColumn, settleHub } from '../support/hub';
 import { dismissToursByKey, expectFocusWithin, tabTo } from '../support/keyboard';
 import { availableItems, brl } from '../support/menu';
 import { tapThroughTours } from '../support/tours';
@@ -189,4 +189,163 @@ test.describe('at 200 % zoom (a 390 × 844 phone shows 195 × 422)', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Comanda nº 44');
     await expectNoCutText(page, testInfo, 'bill');
   });
+});
+
+test.describe('the game pages at 200 % zoom (195 × 422)', () => {
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('no text is cut on the hub, quests, avatar, pet, players, interactions, chat and profile', async ({
+    page,
+    request,
+  }, testInfo) => {
+    test.slow();
+    const email = `zoom-jogo-${Date.now()}@example.com`;
+    const headers = await registerGuest(request, {
+      email,
+      password: 'senha123',
+      name: 'Convidada com Zoom',
+      nickname: '',
+      birthDate: '1990-04-12',
+    });
+    const other = await registerGuest(request, {
+      email: `zoom-outro-${Date.now()}@example.com`,
+      password: 'senha123',
+      name: 'Outro Jogador',
+      nickname: '',
+      birthDate: '1990-04-13',
+    });
+    expect((await request.put('/api//Tab?TabNumber=198', { headers: other })).status()).toBe(200);
+    expect((await request.get('/api//AppCheck?onlyNew=true', { headers })).status()).toBe(200);
+    await page.addInitScript(() => {
+      for (const key of ['showShowcaseVask', 'first_time_button', 'first_time_tab']) {
+        localStorage.setItem(`tandrel.${key}`, 'false');
+      }
+    });
+    await page.goto('/');
+    await tapThroughTours(page);
+    await page.getByRole('button', { name: 'Continue', exact: true }).first().click();
+    const login = page.getByRole('region', { name: 'Login' });
+    await expect(login).toBeInViewport();
+    await login.getByRole('textbox', { name: 'Email' }).fill(email);
+    await login.getByRole('textbox', { name: 'Senha' }).fill('senha123');
+    await login.getByRole('button', { name: 'Continue' }).click();
+    await settleHub(page);
+    await expectNoCutText(page, testInfo, 'hub');
+
+    const card = (title: string) =>
+      hubColumn(page).getByRole('button', { name: title, exact: true });
+    const back = () =>
+      page.getByRole('button', { name: 'Voltar', exact: true }).locator('visible=true');
+
+    await card('Minhas Quests').click();
+    const quest = page.getByRole('button', { name: /Bem-vindo ao Vask/ });
+    await expect(quest).toBeVisible();
+    await expectNoCutText(page, testInfo, 'quests');
+    await quest.click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Bem-vindo ao Vask' })).toBeVisible({
+      timeout: 5_000,
+    });
+    await expectNoCutText(page, testInfo, 'quest details');
+    await back().click();
+    await back().click();
+
+    await card('Personalizar Avatar').click();
+    await tapThroughTours(page);
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expectNoCutText(page, testInfo, 'avatar');
+    await page.getByRole('tab', { name: 'Cor' }).click();
+    await expectNoCutText(page, testInfo, 'avatar colours');
+    await back().click();
+
+    await card('Pets').click();
+    await tapThroughTours(page);
+    await expect(page.getByRole('list', { name: 'Pets' })).toBeVisible();
+    await expectNoCutText(page, testInfo, 'pet');
+    await back().click();
+
+    await card('Mandar GIF').click();
+    const player = page.getByRole('button', { name: /Outro Jogador/ });
+    await expect(player).toBeVisible();
+    await expectNoCutText(page, testInfo, 'players');
+    await player.click();
+    await expect(page.getByRole('heading', { name: 'Escolha a Interação' })).toBeVisible();
+    await expectNoCutText(page, testInfo, 'interactions');
+    await back().click();
+    await back().click();
+
+    await card('Mandar Mensagem').click();
+    await expect(page.getByRole('heading', { name: 'Escolha a Mensagem' })).toBeVisible();
+    await expectNoCutText(page, testInfo, 'chat');
+    await back().click();
+
+    await page.getByRole('navigation').getByRole('button', { name: 'Perfil' }).click();
+    await expect(page.getByRole('heading', { name: 'Seu Perfil' })).toBeVisible();
+    await tapThroughTours(page);
+    await expectNoCutText(page, testInfo, 'profile');
+  });
+});
+
+test.describe('on a 320-wide phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a four-digit total keeps "Adicionar" on one line, no taller than the counter', async ({
+    page,
+    request,
+  }, testInfo) => {
+    const items = await availableItems(request);
+    const item = items.sort((a, b) => b.price - a.price)[0];
+    if (!item) throw new Error('the seeded menu has no available item');
+    await page.goto(`/cardapio/item/${encodeURIComponent(item.id)}`);
+    await expect(page.getByRole('heading', { name: item.name })).toBeVisible();
+    await tapThroughTours(page);
+    // the largest total below R$ 10.000, where the label is longest
+    const units = Math.floor(9_999 / item.price);
+    const more = page.getByRole('button', { name: 'Aumentar' });
+    for (let unit = 1; unit < units; unit++) await more.click();
+    const add = page.getByRole('button', { name: `Adicionar ${brl(units * item.price)}` });
+    await expect(add).toBeVisible();
+    await expectNoCutText(page, testInfo, 'item at 320');
+    const counter = (await page.getByRole('group', { name: 'Quantidade' }).boundingBox())!;
+    const button = (await add.boundingBox())!;
+    expect(button.height).toBeLessThanOrEqual(counter.height);
+    // one line: the label is no taller than its line height
+    const lines = await add
+      .locator('span')
+      .first()
+      .evaluate((label) => {
+        const { height } = label.getBoundingClientRect();
+        return height / parseFloat(getComputedStyle(label).lineHeight);
+      });
+    expect(lines).toBeLessThan(1.5);
+  });
+});
+
+test('with the browser text at 200 %, the section tabs and the counter stay whole', async ({
+  page,
+  request,
+}, testInfo) => {
+  // the browser's text-size setting changes the root font size, which every rem follows
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '200%';
+    });
+  });
+  const [item] = await availableItems(request);
+  if (!item) throw new Error('the seeded menu has no available item');
+  await page.goto('/cardapio');
+  const menu = page.getByRole('tabpanel', { name: 'Cardápio' });
+  await expect(menu.getByRole('listitem').first()).toBeVisible();
+  await tapThroughTours(page);
+  const tabs = page.getByRole('tablist', { name: 'Seções do cardápio' });
+  const label = await tabs
+    .getByRole('tab')
+    .first()
+    .evaluate((tab) => ({
+      bar: tab.parentElement!.getBoundingClientRect().height,
+      text: parseFloat(getComputedStyle(tab).fontSize),
+    }));
+  // the bar is taller than its 50 px at the usual size, and every label fits in it
+  expect(label.text).toBeGreaterThan(20);
+  expect(label.bar).toBeGreaterThan(50);
+  await expectNoCutText(page, testInfo, 'menu with large text');
 });

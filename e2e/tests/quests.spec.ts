@@ -137,3 +137,47 @@ test('the claim button is held from the keyboard as well', async ({ page, reques
   await expect(page.getByText('Parabéns, você conquistou mais uma quest!')).toBeVisible();
   expect(await isClaimed(request, guest.headers)).toBe(true);
 });
+
+/** Whether any confetti layer (a canvas over the whole screen) has a drawn pixel now. */
+const confettiDrawn = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('canvas[aria-hidden="true"]')).some((layer) => {
+      const canvas = layer as HTMLCanvasElement;
+      if (!canvas.width || !canvas.height) return false;
+      const pixels = canvas.getContext('2d')?.getImageData(0, 0, canvas.width, canvas.height);
+      return pixels ? pixels.data.some((value, i) => i % 4 === 3 && value > 0) : false;
+    }),
+  );
+
+for (const { reducedMotion, confetti } of [
+  { reducedMotion: 'no-preference', confetti: true },
+  { reducedMotion: 'reduce', confetti: false },
+] as const) {
+  test(`a claim with motion "${reducedMotion}" ${confetti ? 'bursts' : 'shows no'} confetti`, async ({
+    page,
+    request,
+  }) => {
+    await page.emulateMedia({ reducedMotion });
+    const guest = await newGuest(request);
+    await prepare(page);
+    await signInOnScreen(page, guest.email, guest.password);
+    await openQuests(page);
+    await page
+      .getByRole('tabpanel', { name: WELCOME.category })
+      .getByRole('button', { name: new RegExp(WELCOME.name) })
+      .dblclick();
+    const claim = page.getByRole('button', { name: 'Resgatar' });
+    await claim.focus();
+    await page.keyboard.down('Space');
+    await expect(page.getByRole('button', { name: 'Resgatado!' })).toBeVisible({ timeout: 4_000 });
+    await page.keyboard.up('Space');
+    // the burst runs for a second or so after the claim
+    const seen: boolean[] = [];
+    for (let sample = 0; sample < 8; sample++) {
+      seen.push(await confettiDrawn(page));
+      await page.waitForTimeout(150);
+    }
+    expect(seen.includes(true)).toBe(confetti);
+    expect(await isClaimed(request, guest.headers)).toBe(true);
+  });
+}

@@ -109,8 +109,9 @@ export function HomeScreen({ isLoggedIn, start }: { isLoggedIn: boolean; start?:
             component="nav"
             aria-label="Navegação principal"
             showLabels
-            // a label that wraps on a very narrow screen is shown in full
-            sx={{ [NARROW]: { height: 'auto', minHeight: 56 } }}
+            // 56 high; a label made taller by the text size or wrapping on a very narrow
+            // screen is shown in full
+            sx={{ height: 'auto', minHeight: 56 }}
             value={selectedIndex}
             onChange={(_event, index: number) => onItemTapped(index)}
           >

@@ -40,7 +40,6 @@ export function DefaultAnimatedButton({
         borderRadius: 2,
         bgcolor: 'transparent',
         color: colors.white,
-        overflow: 'hidden',
         '&.Mui-disabled': { bgcolor: 'transparent', color: colors.white },
       }}
     >
@@ -48,8 +47,9 @@ export function DefaultAnimatedButton({
         sx={{
           position: 'relative',
           isolation: 'isolate',
-          width,
-          height,
+          // the given size, grown when the browser's text size makes the label larger
+          minWidth: width,
+          minHeight: height,
           borderRadius: 2,
           bgcolor: colors.teal,
           display: 'flex',

@@ -18,6 +18,7 @@ import {
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import { colors } from '../theme/colors';
 import { textRoles } from '../theme/textRoles';
+import { hitArea } from '../theme/hitArea';
 import { retryableLazy } from '../resilience/retryableLazy';
 
 // the mask library loads with the first masked field
@@ -223,6 +224,8 @@ function FieldView({
         disableUnderline
         sx={{
           ...textRoles.titleLarge,
+          // the line is drawn 32 px high; the finger gets 44
+          ...hitArea,
           '& input::placeholder': { fontSize: rem(12), color: 'text.disabled', opacity: 1 },
         }}
         startAdornment={

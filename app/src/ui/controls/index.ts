@@ -35,4 +35,5 @@ export { DATE_MASK } from './dateMask';
 export { EMAIL_FIELD } from './emailField';
 export { clearFocus, isOnControl } from './clearFocus';
 export { useFocusOnOpen } from './useFocusOnOpen';
+export { PageHeading } from './PageHeading';
 export { NARROW } from './narrow';

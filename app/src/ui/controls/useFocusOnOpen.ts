@@ -20,6 +20,8 @@ export function useFocusOnOpen<T extends HTMLElement>() {
       // the page's nodes leave after this runs, and a dialog closing with it hands the focus
       // back to a control that is gone: look again until those transitions are over
       const giveBack = () => {
+        // (a test's document may be gone by the last try)
+        if (typeof document === 'undefined') return;
         const focused = document.activeElement;
         const lost = !focused || focused === document.body || !focused.isConnected;
         if (lost && opener instanceof HTMLElement && opener.isConnected) {

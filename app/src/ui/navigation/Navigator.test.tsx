@@ -182,3 +182,42 @@ describe('Navigator', () => {
     await waitFor(() => expect(window.history.state).toEqual(before));
   });
 });
+
+/** A first page whose opener is drawn again (a new node) once the page it opened closes. */
+function Start({ redraws }: { redraws: boolean }) {
+  const navigator = useNavigator();
+  const [round, setRound] = useState(0);
+  return (
+    <>
+      <h1>start</h1>
+      <button
+        key={redraws ? round : 0}
+        onClick={() => void navigator.push('/second').then(() => setRound((r) => r + 1))}
+      >
+        open
+      </button>
+    </>
+  );
+}
+
+describe('Navigator focus after a page closes', () => {
+  it.each([
+    { opener: 'kept', redraws: false, focused: () => screen.getByRole('button', { name: 'open' }) },
+    {
+      opener: 'redrawn',
+      redraws: true,
+      focused: () => screen.getByRole('heading', { name: 'start' }),
+    },
+  ])(
+    'goes back to the opener, or to the shown page title when the opener is $opener',
+    async ({ redraws, focused }) => {
+      const user = userEvent.setup();
+      const focusRoutes: RouteBuilder = (name) =>
+        name === '/' ? <Start redraws={redraws} /> : <Closer />;
+      render(<Navigator routes={focusRoutes} initialRoute="/" />);
+      await user.click(screen.getByRole('button', { name: 'open' }));
+      await user.click(screen.getByRole('button', { name: 'close' }));
+      await waitFor(() => expect(focused()).toHaveFocus());
+    },
+  );
+});

@@ -13,6 +13,7 @@ import {
 import { PageErrorBoundary } from '../resilience/PageErrorBoundary';
 import { AddressLevel } from './AddressLevel';
 import { BackScope, useBackScope } from './BackScope';
+import { returnFocus } from './returnFocus';
 
 /** Builds the screen of a named route; the argument reaches the screen only through here. */
 export type RouteBuilder = (name: string, argument: unknown) => ReactNode;
@@ -51,6 +52,8 @@ interface Entry {
   element: ReactNode;
   resolve: (result: unknown) => void;
   release: () => void;
+  /** What had the focus when the page was opened. */
+  opener: Element | null;
 }
 
 const slideIn = keyframes`
@@ -98,12 +101,14 @@ export function Navigator({
       element: routes(request.name, request.argument),
       resolve: () => undefined,
       release: () => undefined,
+      opener: null,
     })),
   );
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
   const routesRef = useRef(routes);
   routesRef.current = routes;
+  const stack = useRef<HTMLDivElement>(null);
 
   const remove = useCallback((id: number, result: unknown) => {
     const entry = entriesRef.current.find((e) => e.id === id);
@@ -111,6 +116,7 @@ export function Navigator({
     entriesRef.current = entriesRef.current.filter((e) => e.id !== id);
     setEntries(entriesRef.current);
     entry.resolve(result);
+    returnFocus(entry.opener, () => stack.current?.lastElementChild);
   }, []);
 
   const push = useCallback(
@@ -128,6 +134,7 @@ export function Navigator({
           element: routesRef.current(name, argument),
           resolve: resolve as (result: unknown) => void,
           release,
+          opener: document.activeElement,
         };
         entriesRef.current = [...entriesRef.current, entry];
         setEntries(entriesRef.current);
@@ -172,7 +179,10 @@ export function Navigator({
 
   return (
     <NavigatorContext.Provider value={value}>
-      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <Box
+        ref={stack}
+        sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      >
         {entries.map((entry, index) => {
           const isTop = index === entries.length - 1;
           return (

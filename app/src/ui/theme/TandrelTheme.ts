@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { colors } from './colors';
 import { fontFaces } from './fonts';
+import { hitArea } from './hitArea';
 import { FONT_FAMILY, textRoles, type TextRole } from './textRoles';
 
 type RoleVariants = Record<TextRole, React.CSSProperties>;
@@ -20,6 +21,8 @@ declare module '@mui/material/Typography' {
 }
 
 const themeData: Theme = createTheme({
+  // dialogs, sheets, ripples and placeholders move without animation under "reduce motion"
+  motion: { reducedMotion: 'system' },
   palette: {
     mode: 'dark',
     // the dark default scheme, with the brand purple as secondary
@@ -72,6 +75,8 @@ const themeData: Theme = createTheme({
         },
       },
     },
+    // every button, icon button, tab and switch is at least 44 × 44 to the finger
+    MuiButtonBase: { styleOverrides: { root: hitArea } },
     MuiCheckbox: { defaultProps: { color: 'secondary' } },
     MuiRadio: { defaultProps: { color: 'secondary' } },
     MuiSwitch: { defaultProps: { color: 'secondary' } },

@@ -12,6 +12,7 @@ import {
   colors,
   DefaultErrorScreen,
   DefaultProgressIndicator,
+  PageHeading,
   Screen,
   TourHost,
   useMessageBar,
@@ -102,6 +103,7 @@ export function AvatarScreen({ cubit, data }: AvatarScreenProps) {
             <IconButton edge="start" aria-label="Voltar" onClick={() => navigator.pop()}>
               <ArrowBackIcon />
             </IconButton>
+            <PageHeading title="Personalizar Avatar" focusOnOpen />
             <Box sx={{ flex: 1 }} />
             <SaveArea
               state={state}

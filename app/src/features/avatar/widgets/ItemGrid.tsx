@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { blueGrey } from '@mui/material/colors';
-import { colors } from '../../../ui';
+import { colors, NARROW, rem } from '../../../ui';
 import type { Item } from '../data/Item';
 
 export interface ItemGridProps {
@@ -60,6 +60,15 @@ function ItemCell({ item, selected, onTap }: { item: Item; selected: boolean; on
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
+          // on a very narrow screen (large zoom) the name wraps, a little smaller, instead of
+          // ending in "…"
+          [NARROW]: {
+            whiteSpace: 'normal',
+            overflow: 'visible',
+            textOverflow: 'clip',
+            fontSize: rem(10),
+            lineHeight: 1.2,
+          },
         }}
       >
         {locked ? '???' : item.name}

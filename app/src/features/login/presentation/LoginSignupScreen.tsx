@@ -32,7 +32,8 @@ function SwitcherButton({
     <ButtonBase
       disableRipple
       onClick={onTap}
-      sx={{ flex: 1, height: '100%', position: 'relative', borderRadius: '25px' }}
+      // stretched to the bar's height, which grows with the text
+      sx={{ flex: 1, alignSelf: 'stretch', position: 'relative', borderRadius: '25px' }}
     >
       <Typography variant="titleLarge" component="span" sx={{ color: colour }}>
         {text}
@@ -86,12 +87,15 @@ export function LoginSignupScreen() {
           }}
         >
           <Box sx={{ height: 48, flexShrink: 0 }} />
-          <Box
-            component="img"
-            src={`${import.meta.env.BASE_URL}assets/images/logo.png`}
-            alt="Tandrel"
-            sx={{ width: 240, height: 'auto', display: 'block' }}
-          />
+          {/* the logo is the page's title */}
+          <Box component="h1" sx={{ m: 0 }}>
+            <Box
+              component="img"
+              src={`${import.meta.env.BASE_URL}assets/images/logo.png`}
+              alt="Tandrel"
+              sx={{ width: 240, height: 'auto', display: 'block' }}
+            />
+          </Box>
           <Box sx={{ height: 24, flexShrink: 0 }} />
           <SwitcherBar controller={controller}>
             <DefaultShowcaseWidget

@@ -25,7 +25,7 @@ export const MenuTitle = memo(function MenuTitle({ title }: { title: string }) {
   }, [title]);
 
   return (
-    <div className={styles.row}>
+    <div className={styles.row} role="heading" aria-level={2}>
       <span
         className={styles.line}
         style={{ background: `linear-gradient(to right, ${colors.purple}, ${colors.teal})` }}

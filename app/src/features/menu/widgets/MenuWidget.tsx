@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useCallback, useMemo, useRef } from 'react';
 import { platform } from '../../../platform/registry';
+import { PageHeading } from '../../../ui/controls/PageHeading';
 import { Screen } from '../../../ui/controls/Screen';
 import { useNavigator } from '../../../ui/navigation';
 import { useTourAnchor } from '../../../ui/tour';
@@ -47,6 +48,7 @@ export function MenuWidget({ menu }: { menu: Menu }) {
       appBar={
         <AppBar position="static" elevation={0}>
           <Toolbar sx={{ justifyContent: 'space-between', gap: 1 }}>
+            <PageHeading title="Cardápio" />
             <OfflineMark />
             <Box sx={{ flex: 1 }} />
             <TabActions

@@ -12,11 +12,8 @@ export interface PillCounterProps {
 }
 
 /** A pill with "-", the value and "+". */
-// the buttons look 30 × 30; an invisible margin makes each one 44 × 44 to the finger
-const hitArea = {
-  color: 'white',
-  '&::after': { content: '""', position: 'absolute', inset: -7 },
-} as const;
+// the buttons look 30 × 30; the theme's invisible margin makes each one 44 × 44 to the finger
+const button = { color: 'white' } as const;
 
 export function PillCounter({ value, onIncrement, onDecrement }: PillCounterProps) {
   return (
@@ -32,7 +29,7 @@ export function PillCounter({ value, onIncrement, onDecrement }: PillCounterProp
         px: 0.5,
       }}
     >
-      <IconButton size="small" aria-label="Diminuir" onClick={onDecrement} sx={hitArea}>
+      <IconButton size="small" aria-label="Diminuir" onClick={onDecrement} sx={button}>
         <Remove fontSize="small" />
       </IconButton>
       <Typography
@@ -43,7 +40,7 @@ export function PillCounter({ value, onIncrement, onDecrement }: PillCounterProp
       >
         {value}
       </Typography>
-      <IconButton size="small" aria-label="Aumentar" onClick={onIncrement} sx={hitArea}>
+      <IconButton size="small" aria-label="Aumentar" onClick={onIncrement} sx={button}>
         <Add fontSize="small" />
       </IconButton>
     </Box>

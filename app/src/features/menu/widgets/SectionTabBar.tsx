@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 import styles from './SectionTabBar.module.css';
+import { prefersReducedMotion } from './reducedMotion';
 import type { SelectionStore } from './SelectionStore';
 
 interface SectionTabProps {
@@ -46,7 +47,7 @@ export function SectionTabBar({ titles, selection, onTap }: SectionTabBarProps) 
       line.style.transform = `translateX(${tab.offsetLeft}px) scaleX(${tab.offsetWidth})`;
       const left = tab.offsetLeft - (bar.current.clientWidth - tab.offsetWidth) / 2;
       // (test DOMs have no scrolling)
-      bar.current.scrollTo?.({ left, behavior: 'smooth' });
+      bar.current.scrollTo?.({ left, behavior: prefersReducedMotion() ? 'instant' : 'smooth' });
     });
     return () => cancelAnimationFrame(frame);
   }, [selected, titles]);

@@ -1,4 +1,5 @@
 import type { PointerEvent } from 'react';
+import { prefersReducedMotion } from './reducedMotion';
 
 /** A light-weight touch ripple from the pointer's position, drawn in a class given by the caller. */
 export function touchRipple(event: PointerEvent<HTMLElement>, className: string): void {
@@ -15,9 +16,11 @@ export function touchRipple(event: PointerEvent<HTMLElement>, className: string)
     dot.remove();
     return;
   }
+  // under "reduce motion" it only fades, without spreading
+  const from = prefersReducedMotion() ? 'scale(1)' : 'scale(0)';
   const animation = dot.animate(
     [
-      { transform: 'scale(0)', opacity: 0.3 },
+      { transform: from, opacity: 0.3 },
       { transform: 'scale(1)', opacity: 0 },
     ],
     { duration: 550, easing: 'ease-out' },

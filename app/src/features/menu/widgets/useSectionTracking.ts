@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { SelectionStore } from './SelectionStore';
 import { sectionToSelect, visibleSectionIndices, type VerticalExtent } from './sectionSelection';
+import { prefersReducedMotion } from './reducedMotion';
 
 /** Longest wait for the end of a tap-started scroll (the browser may not report it). */
 const TAP_SCROLL_LIMIT_MS = 2_000;
@@ -21,9 +22,6 @@ export interface SectionTracking {
   /** A tap on tab `index`: select it and scroll its section to the top of the list. */
   animateAndScrollTo: (index: number) => void;
 }
-
-const prefersReducedMotion = () =>
-  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * Keeps the section tab bar in step with the list: every scroll event selects by the visible

@@ -12,6 +12,7 @@ import {
   DefaultErrorScreen,
   DefaultProgressIndicator,
   FAILURE_DURATION_MS,
+  PageHeading,
   Screen,
   textRoles,
   useMessageBar,
@@ -108,6 +109,7 @@ export function PetScreen({ cubit, data }: PetScreenProps) {
             >
               <ArrowBackIcon />
             </IconButton>
+            <PageHeading title="Pets" focusOnOpen />
             <Box sx={{ flex: 1 }} />
             <SaveArea cubit={cubit} data={data} />
           </Toolbar>

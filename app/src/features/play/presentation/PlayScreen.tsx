@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import type { StoredDocument } from '../../../platform/types';
 import { DefaultConfirmationButton } from '../../../ui/controls/DefaultConfirmationButton';
 import { DefaultDialog } from '../../../ui/controls/DefaultDialog';
+import { PageHeading } from '../../../ui/controls/PageHeading';
 import { Screen } from '../../../ui/controls/Screen';
 import { useDialogs } from '../../../ui/dialogs';
 import { FirstTimeKeys, isFirstTimeTour } from '../../../ui/firstTime';
@@ -151,6 +152,7 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
             gap: '9px',
           }}
         >
+          <PageHeading title={VASK_TITLE} />
           <DefaultShowcaseWidget showcaseKey={anchors.titleRow} description={TITLE_HINT}>
             <VaskTitleRow title={VASK_TITLE} onTap={() => void showGameDialog()} />
           </DefaultShowcaseWidget>

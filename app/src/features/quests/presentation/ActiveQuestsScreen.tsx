@@ -15,5 +15,11 @@ function QuestsBody() {
 
 /** The player's quests, one tab per category, under an app bar with a back arrow. */
 export function ActiveQuestsScreen() {
-  return <Screen backgroundColor={colors.black} appBar={<BackAppBar />} body={<QuestsBody />} />;
+  return (
+    <Screen
+      backgroundColor={colors.black}
+      appBar={<BackAppBar title="Minhas Quests" />}
+      body={<QuestsBody />}
+    />
+  );
 }

@@ -2,10 +2,19 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { useNavigator } from '../../../ui';
+import { PageHeading, useNavigator } from '../../../ui';
 
-/** An app bar without title whose back arrow closes the page; transparent over a picture. */
-export function BackAppBar({ transparent = false }: { transparent?: boolean }) {
+/**
+ * An app bar without a visible title whose back arrow closes the page; transparent over a
+ * picture. `title` names the page for screen readers (an unseen h1 focused on open).
+ */
+export function BackAppBar({
+  transparent = false,
+  title,
+}: {
+  transparent?: boolean;
+  title?: string;
+}) {
   const navigator = useNavigator();
   return (
     <AppBar
@@ -17,6 +26,7 @@ export function BackAppBar({ transparent = false }: { transparent?: boolean }) {
         <IconButton edge="start" aria-label="Voltar" onClick={() => navigator.pop()}>
           <ArrowBackIcon />
         </IconButton>
+        {title && <PageHeading title={title} focusOnOpen />}
       </Toolbar>
     </AppBar>
   );

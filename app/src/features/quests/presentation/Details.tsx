@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { useStateHolder } from '../../../core/state/useStateHolder';
 import { colors, Screen } from '../../../ui';
 import { placeholderQuestImage } from '../data/placeholderQuestImage';
@@ -54,10 +54,19 @@ function BottomBar({ quest, cubit }: { quest: QuestDetails; cubit: QuestDetailsC
 export function Details({
   questDetails,
   cubit,
+  headingRef,
 }: {
   questDetails: QuestDetails;
   cubit: QuestDetailsCubit;
+  /** The quest's title: takes the focus once the details are shown. */
+  headingRef?: RefObject<HTMLHeadingElement | null>;
 }) {
+  useEffect(() => {
+    const heading = headingRef?.current;
+    if (!heading) return;
+    heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+  }, [headingRef]);
   return (
     <Screen
       extendBodyBehindAppBar
@@ -81,9 +90,10 @@ export function Details({
           >
             <Box sx={{ height: 20 }} />
             <Typography
+              ref={headingRef}
               variant="headlineMedium"
               component="h1"
-              sx={{ fontWeight: 700, color: 'white' }}
+              sx={{ fontWeight: 700, color: 'white', outline: 'none' }}
             >
               {questDetails.name}
             </Typography>

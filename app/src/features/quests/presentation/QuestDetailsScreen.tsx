@@ -1,7 +1,13 @@
 import { useEffect, useState } from 'react';
 import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
 import { useStateListener } from '../../../core/state/useStateHolder';
-import { colors, DefaultErrorScreen, DefaultProgressIndicator, Screen } from '../../../ui';
+import {
+  colors,
+  DefaultErrorScreen,
+  DefaultProgressIndicator,
+  Screen,
+  useFocusOnOpen,
+} from '../../../ui';
 import { BackAppBar } from './BackAppBar';
 import { Details } from './Details';
 import type { QuestDetailsCubit } from './QuestDetailsCubit';
@@ -25,8 +31,10 @@ function usePageState(cubit: QuestDetailsCubit): QuestDetailsState {
 
 export function QuestDetailsScreen({ cubit }: { cubit: QuestDetailsCubit }) {
   const state = usePageState(cubit);
+  // taken as the page opens, so the focus goes back to the quest's card when it closes
+  const heading = useFocusOnOpen<HTMLHeadingElement>();
   if (state instanceof LoadedQuestDetails) {
-    return <Details questDetails={state.questDetails} cubit={cubit} />;
+    return <Details questDetails={state.questDetails} cubit={cubit} headingRef={heading} />;
   }
   return (
     <Screen

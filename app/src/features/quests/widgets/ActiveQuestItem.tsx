@@ -1,4 +1,5 @@
-import { useNavigator } from '../../../ui';
+import Box from '@mui/material/Box';
+import { NARROW, useNavigator } from '../../../ui';
 import type { ActiveQuest } from '../data/ActiveQuest';
 import { QuestCard } from './QuestCard';
 import { RewardItem } from './RewardItem';
@@ -17,17 +18,32 @@ export function ActiveQuestItem({ quest }: { quest: ActiveQuest }) {
       onTap={() => void navigator.push(QUEST_DETAILS_ROUTE, quest.id)}
       footer={
         rewards.length > 0 && (
-          <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 8, minWidth: 0 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'space-evenly',
+              gap: 1,
+              minWidth: 0,
+              // on a very narrow screen (large zoom) the rewards go one under the other
+              [NARROW]: { flexWrap: 'wrap' },
+            }}
+          >
             {rewards.map((reward, i) => (
               // a long reward text keeps to its share of the row
-              <span
+              <Box
+                component="span"
                 key={i}
-                style={{ display: 'flex', minWidth: 0, maxWidth: `${100 / rewards.length}%` }}
+                sx={{
+                  display: 'flex',
+                  minWidth: 0,
+                  maxWidth: `${100 / rewards.length}%`,
+                  [NARROW]: { maxWidth: '100%' },
+                }}
               >
                 <RewardItem reward={reward} />
-              </span>
+              </Box>
             ))}
-          </div>
+          </Box>
         )
       }
     />

@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef } from 'react';
-import type { TextRole } from '../../../ui';
+import { NARROW, type TextRole } from '../../../ui';
 
 /**
  * One line of bold text in a box between 100 and 200 wide with 20 of space at its sides,
@@ -27,9 +28,9 @@ export function FittedText({ text, variant }: { text: string; variant: TextRole 
   }, [text]);
 
   return (
-    <div
+    <Box
       ref={box}
-      style={{
+      sx={{
         minWidth: 100,
         maxWidth: 200,
         margin: '0 20px',
@@ -37,16 +38,24 @@ export function FittedText({ text, variant }: { text: string; variant: TextRole 
         justifyContent: 'center',
         overflow: 'hidden',
         flex: 'none',
+        // on a very narrow screen (large zoom) the text wraps at its full size instead
+        [NARROW]: { minWidth: 0, maxWidth: 'none', flex: '0 1 auto', margin: '0 8px' },
       }}
     >
       <Typography
         ref={label}
         component="span"
         variant={variant}
-        sx={{ fontWeight: 700, whiteSpace: 'nowrap', display: 'inline-block', color: 'white' }}
+        sx={{
+          fontWeight: 700,
+          whiteSpace: 'nowrap',
+          display: 'inline-block',
+          color: 'white',
+          [NARROW]: { whiteSpace: 'normal', textAlign: 'center', overflowWrap: 'anywhere' },
+        }}
       >
         {text}
       </Typography>
-    </div>
+    </Box>
   );
 }

@@ -1,9 +1,11 @@
+import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { ActiveQuest } from '../data/ActiveQuest';
 import { QuestPicture } from './QuestPicture';
+import { NARROW } from '../../../ui';
 import { QUEST_PICTURE_WIDTH } from './veilWidth';
 
 export interface QuestCardProps {
@@ -15,11 +17,13 @@ export interface QuestCardProps {
   footer?: ReactNode;
 }
 
+// on a very narrow screen (large zoom) the texts are shown in full under the picture
 const clamp = (lines: number) => ({
   display: '-webkit-box',
   WebkitLineClamp: lines,
   WebkitBoxOrient: 'vertical' as const,
   overflow: 'hidden',
+  [NARROW]: { display: 'block', overflow: 'visible' },
 });
 
 /** The card of one quest in the list: picture with its veil, name, description, a footer. */
@@ -37,7 +41,13 @@ export function QuestCard({ quest, veil, onTap, footer }: QuestCardProps) {
       }}
     >
       <CardActionArea onClick={onTap} sx={{ p: 1.5 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'flex-start',
+            [NARROW]: { flexWrap: 'wrap', rowGap: 1 },
+          }}
+        >
           <div
             style={{ position: 'relative', width: QUEST_PICTURE_WIDTH, height: 100, flex: 'none' }}
           >
@@ -56,8 +66,16 @@ export function QuestCard({ quest, veil, onTap, footer }: QuestCardProps) {
               }}
             />
           </div>
-          <div style={{ width: 16, flex: 'none' }} />
-          <div style={{ height: 100, minWidth: 0, flex: 1, overflow: 'hidden' }}>
+          <Box sx={{ width: 16, flex: 'none', [NARROW]: { display: 'none' } }} />
+          <Box
+            sx={{
+              height: 100,
+              minWidth: 0,
+              flex: 1,
+              overflow: 'hidden',
+              [NARROW]: { height: 'auto', flexBasis: '100%', overflow: 'visible' },
+            }}
+          >
             <Typography
               variant="bodyMedium"
               component="h3"
@@ -68,8 +86,8 @@ export function QuestCard({ quest, veil, onTap, footer }: QuestCardProps) {
             <Typography variant="bodyMedium" component="p" sx={{ color: 'white', ...clamp(4) }}>
               {quest.description}
             </Typography>
-          </div>
-        </div>
+          </Box>
+        </Box>
         <div style={{ height: 6 }} />
         {footer}
       </CardActionArea>

@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import type { Reward } from '../data/Reward';
+import { NARROW } from '../../../ui';
 import { QuestPicture } from './QuestPicture';
 
 /** A reward on a quest card: its icon and, as text whatever the type, what it gives. */
@@ -19,7 +20,13 @@ export function RewardItem({ reward }: { reward: Reward }) {
         component="span"
         variant="bodyMedium"
         noWrap
-        sx={{ fontWeight: 700, color: 'white', minWidth: 0 }}
+        sx={{
+          fontWeight: 700,
+          color: 'white',
+          minWidth: 0,
+          // on a very narrow screen (large zoom) it wraps instead of ending in "…"
+          [NARROW]: { whiteSpace: 'normal', overflow: 'visible', textOverflow: 'clip' },
+        }}
       >
         {reward.text}
       </Typography>

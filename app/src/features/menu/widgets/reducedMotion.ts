@@ -1,0 +1,3 @@
+/** Whether the guest asked the system for less motion: scrolls then jump, ripples only fade. */
+export const prefersReducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
