@@ -13,6 +13,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server as HttpServer, RequestListener } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { AuthService } from './auth/AuthService.js';
+import { staffRealm } from './auth/tokenRealm.js';
 import { devIdentityRoutes } from './auth/devIdentityRoutes.js';
 import { DevIdentityProvider } from './auth/devIdentityProvider.js';
 import { anyOf, type IdentityVerifier } from './auth/identity.js';
@@ -24,6 +25,7 @@ import { openDatabase } from './db/database.js';
 import { runMigrations } from './db/migrations.js';
 import './db/modules.js';
 import { runSeeds } from './db/seeds.js';
+import { VenueEvents } from './events/VenueEvents.js';
 import { gameFiles, gameRoutes, seedGame } from './game/index.js';
 import { apiNotFound, installErrorHandler, routingErrorReply } from './http/errorReplies.js';
 import { noStoreForApi } from './http/noStore.js';
@@ -40,6 +42,7 @@ import { apiCompression } from './web/compression.js';
 import { defaultContentSecurityPolicy, securityHeaders } from './web/securityHeaders.js';
 import { serveApp } from './web/serveApp.js';
 import { serveImages } from './web/serveImages.js';
+import { DEFAULT_STAFF_PASSWORD, seedStaff, StaffFeed, staffRoutes } from './staff/index.js';
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' for a fresh database. */
@@ -56,6 +59,8 @@ export interface ServerOptions {
   jwtSecret?: string | Uint8Array;
   /** Password of the seeded demo account. */
   demoPassword?: string;
+  /** Password of the seeded staff account. */
+  staffPassword?: string;
   /** Replaces the default Content-Security-Policy header. */
   contentSecurityPolicy?: string;
   /** Origin for absolute picture and link URLs ("https://bar.example"); the request's own origin when absent. */
@@ -112,18 +117,29 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ['menu', seedMenu],
     ['tabs', seedTabs],
     ['game', seedGame],
+    ['staff', (d) => seedStaff(d, options.staffPassword ?? DEFAULT_STAFF_PASSWORD)],
   ]);
 
   app.decorate('db', db);
-  app.decorate(
-    'auth',
-    new AuthService(db, {
-      jwtSecret: secretBytes(options.jwtSecret),
-      accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 900,
-      refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
-    }),
+  const authSettings = {
+    jwtSecret: secretBytes(options.jwtSecret),
+    accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 900,
+    refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
+  };
+  app.decorate('auth', new AuthService(db, authSettings));
+  app.decorate('staffAuth', new AuthService(db, authSettings, staffRealm));
+  const venueEvents = new VenueEvents((error) =>
+    app.log.error({ err: error }, 'venue event listener failed'),
   );
+  app.decorate('venueEvents', venueEvents);
+  const staffFeed = new StaffFeed(db, venueEvents);
+  // Open event streams would otherwise hold the server's close until their readers leave.
+  app.addHook('preClose', (done) => {
+    staffFeed.closeAll();
+    done();
+  });
   app.decorateRequest('customerId', '');
+  app.decorateRequest('staffId', '');
   // Before any route plugin: encapsulated plugins copy the error handler when registered.
   installErrorHandler(app);
   await installRateLimits(app, options.rateLimits);
@@ -162,6 +178,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(customerRoutes);
       if (dev) await api.register(devIdentityRoutes(dev));
       await api.register(gameRoutes);
+      await api.register(staffRoutes(staffFeed, menu), { prefix: '/staff' });
     },
     { prefix: '/api' },
   );

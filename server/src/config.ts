@@ -10,6 +10,7 @@
  *   JWT_SECRET                         else generated once into DATA_DIR/jwt-secret (0600);
  *                                      random per run with --memory
  *   DEMO_PASSWORD (tandrel123)         LOG_LEVEL (info; "silent" turns logs off)
+ *   STAFF_PASSWORD (equipe-tandrel)    password of the seeded staff account staff@tandrel.com.br
  *   CONTENT_SECURITY_POLICY            PUBLIC_ORIGIN (absolute picture URLs; else the request's)
  *   TRUST_PROXY=1                      behind a reverse proxy: honour X-Forwarded-Proto/Host
  *   GOOGLE_CLIENT_ID, APPLE_CLIENT_ID, FACEBOOK_APP_ID + FACEBOOK_APP_SECRET
@@ -21,6 +22,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './app.js';
+import { DEFAULT_STAFF_PASSWORD } from './staff/index.js';
 import {
   decideDevIdentity,
   UNSAFE_DEV_IDP_SETTING,
@@ -32,7 +34,9 @@ export interface Config {
   port: number;
   host: string;
   devIdentity: DevIdentityDecision;
-  server: ServerOptions & { demoPassword: string };
+  server: ServerOptions & { demoPassword: string; staffPassword: string };
+  /** STAFF_PASSWORD was left at its default (start-up shows it; never the configured one). */
+  defaultStaffPassword: boolean;
 }
 
 const limitSettings: [keyof RateLimitSettings, string][] = [
@@ -115,10 +119,12 @@ export function readConfig(env: Env, argv: readonly string[]): Config {
     argv.includes('--dev-identity-provider') || enabled(env, 'TANDREL_DEV_IDP'),
     enabled(env, UNSAFE_DEV_IDP_SETTING),
   );
+  const staffPassword = env.STAFF_PASSWORD || DEFAULT_STAFF_PASSWORD;
   return {
     port,
     host,
     devIdentity,
+    defaultStaffPassword: !env.STAFF_PASSWORD,
     server: {
       databasePath: memory ? ':memory:' : join(dataDir, 'tandrel.sqlite'),
       accessTokenTtlSeconds: positiveInteger(env, 'ACCESS_TOKEN_TTL_SECONDS', 900),
@@ -129,6 +135,7 @@ export function readConfig(env: Env, argv: readonly string[]): Config {
       logLevel,
       jwtSecret: jwtSecret(env, memory, dataDir),
       demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+      staffPassword,
       contentSecurityPolicy: env.CONTENT_SECURITY_POLICY || undefined,
       trustProxy: enabled(env, 'TRUST_PROXY'),
       publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/+$/, '') : undefined,

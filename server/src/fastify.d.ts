@@ -1,15 +1,25 @@
-/** Decorations every module can use: `fastify.db`, `fastify.auth` and, after `requireCustomer`, `request.customerId`. */
+/**
+ * Decorations every module can use: `fastify.db`, `fastify.auth` (guests), `fastify.staffAuth`,
+ * `fastify.venueEvents` and, after `requireCustomer` / `requireStaff`, `request.customerId` /
+ * `request.staffId`.
+ */
 import type { AuthService } from './auth/AuthService.js';
 import type { Db } from './db/database.js';
+import type { VenueEvents } from './events/VenueEvents.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     /** The server's database handle. */
     db: Db;
     auth: AuthService;
+    /** Token pairs of the staff accounts (tables and role of their own). */
+    staffAuth: AuthService;
+    venueEvents: VenueEvents;
   }
   interface FastifyRequest {
     /** The signed-in guest; set by `requireCustomer`. */
     customerId: string;
+    /** The signed-in staff member; set by `requireStaff`. */
+    staffId: string;
   }
 }

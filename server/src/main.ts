@@ -3,12 +3,14 @@
  * [--dev-identity-provider] [--https]`; the development identity provider is honoured on a
  * loopback HOST only, HTTPS is described in tls.ts. Settings come from the environment (see
  * config.ts). Prints
- * "Tandrel XP: http://<host>:<port>/" and the demo account once listening.
+ * "Tandrel XP: http://<host>:<port>/", the demo account and the staff account once listening
+ * (the staff password only while it is the default).
  */
 import { buildServer } from './app.js';
 import { EXPOSED_WARNING, isLoopbackAddress, warnRepeatedly } from './auth/devIdentityExposure.js';
 import { readConfig, type Config } from './config.js';
 import { DEMO_EMAIL } from './customers/demo.js';
+import { STAFF_EMAIL } from './staff/index.js';
 import { lanAddresses, readTls, type TlsOptions } from './tls.js';
 
 let config: Config;
@@ -52,6 +54,16 @@ if (['0.0.0.0', '::'].includes(config.host))
   for (const ip of lanAddresses())
     console.log(`No celular, na mesma rede: ${scheme}://${ip}:${port}/`);
 console.log(`Conta de demonstração: ${DEMO_EMAIL} / senha: ${config.server.demoPassword}`);
+// A configured staff password is never printed; the default one is, like the demo account's.
+console.log(
+  `Conta da equipe (${scheme}://${shownHost}:${port}/equipe): ${STAFF_EMAIL} / senha: ${
+    config.defaultStaffPassword ? config.server.staffPassword : 'a de STAFF_PASSWORD'
+  }`,
+);
+if (config.defaultStaffPassword && !isLoopbackAddress(config.host))
+  console.warn(
+    'Tandrel XP: the staff account still has its default password and the network can reach it; set STAFF_PASSWORD.',
+  );
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const)
   process.once(signal, () => {

@@ -1,19 +1,30 @@
 /**
- * Token pairs. Access tokens are short-lived HS256 JWTs (sub = customer id, sid = token family).
+ * Token pairs of one realm (guests by default, or the staff: tokenRealm.ts). Access tokens are
+ * short-lived HS256 JWTs (sub = account id, sid = token family, plus the realm's `role`).
  * Refresh tokens are opaque random texts stored as sha256 hashes, one family per sign-in, rotated
  * on every use and accepted once: presenting a used one revokes its whole family.
  *
- * `authenticate(header)` → customer id: 401 for a missing, malformed, forged or expired token;
- * 403 when the family was revoked or the account deleted.
+ * `authenticate(header)` → account id: 401 for a missing, malformed, forged or expired token;
+ * 403 when the family was revoked, the account is gone, or the token belongs to another realm.
+ * `scopedToken(signedIn, use)` signs a token good for one purpose only (the staff's event
+ * stream), checked by `authenticateScoped`; it never passes `authenticate`, nor the reverse.
  */
 import { createHash, randomBytes, randomUUID, webcrypto } from 'node:crypto';
-import { jwtVerify, SignJWT } from 'jose';
+import { jwtVerify, SignJWT, type JWTPayload } from 'jose';
 import { prepared, type Db } from '../db/database.js';
 import { Messages, refuse } from '../http/refuse.js';
+import { guestRealm, type TokenRealm } from './tokenRealm.js';
 
 export interface Credentials {
   token: string;
   refreshToken: { token: string; expiresAt: number };
+}
+
+/** A fresh pair and whom it was issued to. */
+export interface SignedIn {
+  subjectId: string;
+  familyId: string;
+  credentials: Credentials;
 }
 
 export interface AuthSettings {
@@ -33,13 +44,31 @@ function sha256(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
+interface Claims {
+  subject: string;
+  familyId: string;
+  role: unknown;
+  use: unknown;
+}
+
 export class AuthService {
   // An imported CryptoKey signs and verifies about twice as fast as raw bytes.
   private readonly key: Promise<webcrypto.CryptoKey>;
+  private readonly sql: {
+    insertFamily: string;
+    findRefresh: string;
+    claimRefresh: string;
+    liveFamily: string;
+    revokeFamily: string;
+    revokeByRefresh: string;
+    revokeAll: string;
+    insertRefresh: string;
+  };
 
   constructor(
     private readonly db: Db,
     private readonly settings: AuthSettings,
+    private readonly realm: TokenRealm = guestRealm,
   ) {
     this.key = webcrypto.subtle.importKey(
       'raw',
@@ -48,22 +77,39 @@ export class AuthService {
       false,
       ['sign', 'verify'],
     );
+    const { families, refreshTokens, subjects, subjectColumn, activeSubject } = realm;
+    this.sql = {
+      insertFamily: `INSERT INTO ${families} (id, ${subjectColumn}, created_at) VALUES (?, ?, ?)`,
+      findRefresh: `SELECT t.family_id, t.expires_at, t.used_at, f.revoked_at, f.${subjectColumn} AS subject_id,
+                      (${activeSubject}) AS active
+                    FROM ${refreshTokens} t JOIN ${families} f ON f.id = t.family_id
+                    JOIN ${subjects} s ON s.id = f.${subjectColumn} WHERE t.token_hash = ?`,
+      claimRefresh: `UPDATE ${refreshTokens} SET used_at = ? WHERE token_hash = ? AND used_at IS NULL`,
+      liveFamily: `SELECT f.revoked_at, (${activeSubject}) AS active FROM ${families} f
+                     JOIN ${subjects} s ON s.id = f.${subjectColumn} WHERE f.id = ? AND f.${subjectColumn} = ?`,
+      revokeFamily: `UPDATE ${families} SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL`,
+      revokeByRefresh: `UPDATE ${families} SET revoked_at = ? WHERE revoked_at IS NULL
+                          AND id = (SELECT family_id FROM ${refreshTokens} WHERE token_hash = ?)`,
+      revokeAll: `UPDATE ${families} SET revoked_at = ? WHERE ${subjectColumn} = ? AND revoked_at IS NULL`,
+      insertRefresh: `INSERT INTO ${refreshTokens} (token_hash, family_id, expires_at) VALUES (?, ?, ?)`,
+    };
     // Expired refresh tokens can no longer be presented; drop them at start.
-    prepared(db, 'DELETE FROM refresh_tokens WHERE expires_at <= ?').run(now());
+    prepared(db, `DELETE FROM ${refreshTokens} WHERE expires_at <= ?`).run(now());
+  }
+
+  get accessTokenTtlSeconds(): number {
+    return this.settings.accessTokenTtlSeconds;
   }
 
   /** Starts a new token family for a fresh sign-in. */
-  async signIn(customerId: string): Promise<Credentials> {
+  async signIn(subjectId: string): Promise<SignedIn> {
     const familyId = randomUUID();
-    prepared(
-      this.db,
-      'INSERT INTO token_families (id, customer_id, created_at) VALUES (?, ?, ?)',
-    ).run(familyId, customerId, now());
-    return this.issue(customerId, familyId);
+    prepared(this.db, this.sql.insertFamily).run(familyId, subjectId, now());
+    return { subjectId, familyId, credentials: await this.issue(subjectId, familyId) };
   }
 
   /** Exchanges a refresh token for a new pair; any refused token answers 403. */
-  async refresh(refreshToken: string): Promise<{ customerId: string; credentials: Credentials }> {
+  async refresh(refreshToken: string): Promise<SignedIn> {
     const refused = () => refuse(403, Messages.sessionVoid);
     const hash = sha256(refreshToken);
     const row = prepared<
@@ -73,42 +119,68 @@ export class AuthService {
         expires_at: number;
         used_at: number | null;
         revoked_at: number | null;
-        customer_id: string;
-        deleted_at: number | null;
+        subject_id: string;
+        active: number;
       }
-    >(
-      this.db,
-      `SELECT t.family_id, t.expires_at, t.used_at, f.revoked_at, f.customer_id, c.deleted_at
-         FROM refresh_tokens t JOIN token_families f ON f.id = t.family_id
-         JOIN customers c ON c.id = f.customer_id WHERE t.token_hash = ?`,
-    ).get(hash);
+    >(this.db, this.sql.findRefresh).get(hash);
     if (!row) throw refused();
     if (row.used_at !== null) {
       this.revokeFamily(row.family_id);
       throw refused();
     }
-    if (row.revoked_at !== null || row.deleted_at !== null || row.expires_at <= now())
-      throw refused();
+    if (row.revoked_at !== null || !row.active || row.expires_at <= now()) throw refused();
     // Claim the token atomically so two concurrent refreshes cannot both succeed.
-    const claimed = prepared(
-      this.db,
-      'UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL',
-    ).run(now(), hash);
+    const claimed = prepared(this.db, this.sql.claimRefresh).run(now(), hash);
     if (claimed.changes !== 1) {
       this.revokeFamily(row.family_id);
       throw refused();
     }
     return {
-      customerId: row.customer_id,
-      credentials: await this.issue(row.customer_id, row.family_id),
+      subjectId: row.subject_id,
+      familyId: row.family_id,
+      credentials: await this.issue(row.subject_id, row.family_id),
     };
   }
 
   async authenticate(header: string | undefined): Promise<string> {
     const token = header ? bearer.exec(header)?.[1] : undefined;
     if (!token) throw refuse(401, Messages.signInRequired);
-    let subject: string;
-    let familyId: string;
+    const claims = await this.verify(token);
+    if (claims.role !== this.realm.role || claims.use !== undefined)
+      throw refuse(403, this.realm.foreignTokenMessage);
+    this.checkFamily(claims);
+    return claims.subject;
+  }
+
+  /** A token for one purpose only, living as long as an access token. */
+  async scopedToken(signedIn: SignedIn, use: string): Promise<string> {
+    return this.sign(signedIn.subjectId, signedIn.familyId, { use });
+  }
+
+  /** The account a scoped token was issued to: 401 without a valid one, 403 when void. */
+  async authenticateScoped(token: string | undefined, use: string): Promise<string> {
+    if (!token) throw refuse(401, Messages.signInRequired);
+    const claims = await this.verify(token);
+    if (claims.role !== this.realm.role || claims.use !== use)
+      throw refuse(403, this.realm.foreignTokenMessage);
+    this.checkFamily(claims);
+    return claims.subject;
+  }
+
+  revokeFamily(familyId: string): void {
+    prepared(this.db, this.sql.revokeFamily).run(now(), familyId);
+  }
+
+  /** Logout: ends the family the refresh token belongs to, spent or not; unknown tokens change nothing. */
+  revokeByRefreshToken(refreshToken: string): void {
+    prepared(this.db, this.sql.revokeByRefresh).run(now(), sha256(refreshToken));
+  }
+
+  revokeAllFor(subjectId: string): void {
+    prepared(this.db, this.sql.revokeAll).run(now(), subjectId);
+  }
+
+  private async verify(token: string): Promise<Claims> {
     try {
       const { payload } = await jwtVerify(token, await this.key, {
         issuer,
@@ -116,64 +188,43 @@ export class AuthService {
       });
       if (typeof payload.sub !== 'string' || typeof payload.sid !== 'string')
         throw new Error('claims');
-      subject = payload.sub;
-      familyId = payload.sid;
+      return { subject: payload.sub, familyId: payload.sid, role: payload.role, use: payload.use };
     } catch {
       // Expired, forged or malformed: the app answers 401 with a refresh.
       throw refuse(401, Messages.sessionExpired);
     }
-    const family = prepared<
-      [string, string],
-      { revoked_at: number | null; deleted_at: number | null }
-    >(
+  }
+
+  private checkFamily({ familyId, subject }: Claims): void {
+    const family = prepared<[string, string], { revoked_at: number | null; active: number }>(
       this.db,
-      `SELECT f.revoked_at, c.deleted_at FROM token_families f JOIN customers c ON c.id = f.customer_id
-         WHERE f.id = ? AND f.customer_id = ?`,
+      this.sql.liveFamily,
     ).get(familyId, subject);
-    if (!family || family.revoked_at !== null || family.deleted_at !== null)
+    if (!family || family.revoked_at !== null || !family.active)
       throw refuse(403, Messages.sessionVoid);
-    return subject;
   }
 
-  revokeFamily(familyId: string): void {
-    prepared(
-      this.db,
-      'UPDATE token_families SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL',
-    ).run(now(), familyId);
-  }
-
-  /** Logout: ends the family the refresh token belongs to, spent or not; unknown tokens change nothing. */
-  revokeByRefreshToken(refreshToken: string): void {
-    prepared(
-      this.db,
-      `UPDATE token_families SET revoked_at = ? WHERE revoked_at IS NULL
-         AND id = (SELECT family_id FROM refresh_tokens WHERE token_hash = ?)`,
-    ).run(now(), sha256(refreshToken));
-  }
-
-  revokeAllFor(customerId: string): void {
-    prepared(
-      this.db,
-      'UPDATE token_families SET revoked_at = ? WHERE customer_id = ? AND revoked_at IS NULL',
-    ).run(now(), customerId);
-  }
-
-  private async issue(customerId: string, familyId: string): Promise<Credentials> {
+  private async sign(subjectId: string, familyId: string, extra: JWTPayload = {}): Promise<string> {
     const issuedAt = now();
-    const token = await new SignJWT({ sid: familyId })
+    return new SignJWT({
+      sid: familyId,
+      ...(this.realm.role === undefined ? {} : { role: this.realm.role }),
+      ...extra,
+    })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setIssuer(issuer)
-      .setSubject(customerId)
+      .setSubject(subjectId)
       .setIssuedAt(issuedAt)
       .setJti(randomUUID())
       .setExpirationTime(issuedAt + this.settings.accessTokenTtlSeconds)
       .sign(await this.key);
+  }
+
+  private async issue(subjectId: string, familyId: string): Promise<Credentials> {
+    const token = await this.sign(subjectId, familyId);
     const refreshToken = randomBytes(32).toString('base64url');
-    const expiresAt = issuedAt + this.settings.refreshTokenTtlSeconds;
-    prepared(
-      this.db,
-      'INSERT INTO refresh_tokens (token_hash, family_id, expires_at) VALUES (?, ?, ?)',
-    ).run(sha256(refreshToken), familyId, expiresAt);
+    const expiresAt = now() + this.settings.refreshTokenTtlSeconds;
+    prepared(this.db, this.sql.insertRefresh).run(sha256(refreshToken), familyId, expiresAt);
     return { token, refreshToken: { token: refreshToken, expiresAt } };
   }
 }

@@ -119,7 +119,7 @@ export function loginRoutes(verifier: IdentityVerifier): FastifyPluginCallback {
       if (!customer?.password_hash || !matches) throw refuse(400, LoginMessages.wrongCredentials);
       await attempt.succeeded();
       recordDeviceToken(db, customer.id, body.deviceTokenId);
-      return userCredentials(customer, await auth.signIn(customer.id));
+      return userCredentials(customer, (await auth.signIn(customer.id)).credentials);
     });
 
     app.post(
@@ -137,7 +137,7 @@ export function loginRoutes(verifier: IdentityVerifier): FastifyPluginCallback {
         }
         if (!customer) throw refuse(404, LoginMessages.accountNotFound);
         recordDeviceToken(db, customer.id, body.deviceTokenId);
-        return userCredentials(customer, await auth.signIn(customer.id));
+        return userCredentials(customer, (await auth.signIn(customer.id)).credentials);
       },
     );
 
@@ -179,7 +179,7 @@ export function loginRoutes(verifier: IdentityVerifier): FastifyPluginCallback {
         }
         const customer = findCustomer(db, id);
         if (!customer) throw new Error('registered customer not found');
-        return userCredentials(customer, await auth.signIn(id));
+        return userCredentials(customer, (await auth.signIn(id)).credentials);
       },
     );
 
@@ -192,8 +192,8 @@ export function loginRoutes(verifier: IdentityVerifier): FastifyPluginCallback {
     app.post('/Login/Refresh', async (request) => {
       const { refreshToken } = parseBody(refreshBody, request);
       if (!refreshToken) throw refuse(403, Messages.sessionVoid);
-      const { customerId, credentials } = await auth.refresh(refreshToken);
-      const customer = findCustomer(db, customerId);
+      const { subjectId, credentials } = await auth.refresh(refreshToken);
+      const customer = findCustomer(db, subjectId);
       if (!customer) throw refuse(403, Messages.sessionVoid);
       return userCredentials(customer, credentials);
     });

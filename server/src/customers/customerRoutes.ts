@@ -69,6 +69,7 @@ export const customerRoutes: FastifyPluginCallback = (app, _options, done) => {
       auth.revokeAllFor(id);
       deleteCustomer(db, id);
     })();
+    app.venueEvents.publish({ type: 'tabs.changed' });
     return {};
   });
   done();

@@ -26,6 +26,11 @@ export function registerMigrations(module: string, statements: readonly string[]
   registered.push(...defineMigrations(module, statements));
 }
 
+/** Every registered migration, in order. */
+export function registeredMigrations(): readonly Migration[] {
+  return registered;
+}
+
 /** Applies the pending ones of `migrations` (every registered one by default); returns their ids. */
 export function runMigrations(db: Db, migrations: readonly Migration[] = registered): string[] {
   db.exec(

@@ -4,3 +4,5 @@ import '../auth/migrations.js';
 import '../menu/migrations.js';
 import '../tab/migrations.js';
 import '../game/migrations.js';
+import '../orders/migrations.js';
+import '../staff/migrations.js';

@@ -140,4 +140,6 @@ registerMigrations('game', [
      template_id TEXT NOT NULL REFERENCES game_chat_templates(id),
      sent_at INTEGER NOT NULL
    )`,
+  // A withdrawn notice stays for the record and is no longer shown to guests.
+  `ALTER TABLE game_messages ADD COLUMN withdrawn_at INTEGER`,
 ]);

@@ -31,4 +31,5 @@ export const Messages = {
   sessionExpired: 'Sua sessão expirou. Entre novamente.',
   sessionVoid: 'Sua sessão foi encerrada. Entre novamente.',
   tooManyAttempts: 'Muitas tentativas. Tente novamente em alguns minutos.',
+  staffOnly: 'Acesso restrito à equipe.',
 } as const;

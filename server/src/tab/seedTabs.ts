@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { DEMO_CUSTOMER_ID, OTHER_GUESTS } from '../customers/demo.js';
 import type { Db } from '../db/database.js';
 import { findProduct } from '../menu/productStore.js';
+import { recordOrder } from '../orders/orderStore.js';
 import { addConsumptions, openTab } from './tabStore.js';
 
 export const DEMO_TAB_NUMBER = 42;
@@ -32,6 +33,7 @@ export function seedTabs(db: Db): void {
       };
     }),
   );
+  recordOrder(db, 'seed-order', demoTab);
   [7, 15, 23].forEach((number, index) => {
     const guest = OTHER_GUESTS[index];
     if (guest) openTab(db, randomUUID(), number, guest.id);

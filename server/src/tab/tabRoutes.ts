@@ -11,6 +11,7 @@ import { parseBody, parseValue } from '../http/parseBody.js';
 import { limitedRoute } from '../http/rateLimits.js';
 import { refuse } from '../http/refuse.js';
 import { findProduct } from '../menu/productStore.js';
+import { recordOrder } from '../orders/orderStore.js';
 import { computeBill, reais } from './bill.js';
 import {
   addConsumptions,
@@ -116,6 +117,7 @@ export const tabRoutes: FastifyPluginCallback = (app, _options, done) => {
     const number = parseValue(tabQuery, request.query).TabNumber;
     if (number < 1 || number > TAB_COUNT) throw refuse(404, TabMessages.unknownNumber(number));
     const customerId = request.customerId;
+    let linked = false;
     try {
       db.transaction(() => {
         const holder = openTabNumbered(db, number);
@@ -128,11 +130,13 @@ export const tabRoutes: FastifyPluginCallback = (app, _options, done) => {
           closeTab(db, current.id);
         }
         openTab(db, randomUUID(), number, customerId);
+        linked = true;
       })();
     } catch (error) {
       if (isConstraintError(error)) throw refuse(409, TabMessages.takenByOther(number));
       throw error;
     }
+    if (linked) app.venueEvents.publish({ type: 'tabs.changed' });
     return {};
   });
 
@@ -158,8 +162,10 @@ export const tabRoutes: FastifyPluginCallback = (app, _options, done) => {
         return { productId, quantity, sectionName: product.sectionTitle };
       });
       addConsumptions(db, tab.id, orderId, lines);
+      recordOrder(db, orderId, tab.id);
       onOrderPlaced(db, customerId, placed);
     })();
+    app.venueEvents.publish({ type: 'order.placed', orderId });
     return { orderId };
   });
   done();

@@ -2,6 +2,7 @@
  * GET /AppCheck: the venue's important messages that are already available. With
  * "onlyNew=true" it returns only the ones this guest has not been given yet and records them as
  * given, so each is reported once; without it, every available one with its "isNew" flag.
+ * A notice the staff withdrew is no longer reported.
  */
 import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { z } from 'zod';
@@ -38,7 +39,7 @@ function availableMessages(db: Db, customerId: string, now: Date): MessageRow[] 
               s.customer_id IS NOT NULL AS seen
        FROM game_messages m
        LEFT JOIN game_messages_seen s ON s.message_id = m.id AND s.customer_id = ?
-       WHERE m.date_available <= ?
+       WHERE m.date_available <= ? AND m.withdrawn_at IS NULL
        ORDER BY m.position`,
     )
     .all(customerId, now.toISOString().slice(0, 19));

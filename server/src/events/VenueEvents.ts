@@ -1,0 +1,35 @@
+/**
+ * In-process publisher of what happens at the venue, for whoever follows it live (the staff's
+ * event stream). Publish after the change is committed; listeners run synchronously, and a
+ * failing listener is logged without touching the others or the publisher.
+ *
+ *   const stop = app.venueEvents.subscribe((event) => …);
+ *   app.venueEvents.publish({ type: 'order.placed', orderId });
+ */
+export type VenueEvent =
+  | { type: 'order.placed'; orderId: string }
+  | { type: 'order.status'; orderId: string }
+  | { type: 'tabs.changed' };
+
+export type VenueListener = (event: VenueEvent) => void;
+
+export class VenueEvents {
+  private readonly listeners = new Set<VenueListener>();
+
+  constructor(private readonly onListenerError: (error: unknown) => void) {}
+
+  subscribe(listener: VenueListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  publish(event: VenueEvent): void {
+    for (const listener of this.listeners) {
+      try {
+        listener(event);
+      } catch (error) {
+        this.onListenerError(error);
+      }
+    }
+  }
+}

@@ -1,0 +1,42 @@
+/**
+ * The staff's side under /api/staff: sign-in (its own accounts and token realm), the live event
+ * stream, and the routes of the console, each behind `requireStaff`. `staffRoutes(feed, menu)`
+ * is registered inside the API's scope; `seedStaff` seeds the venue's staff account.
+ */
+import fastifyCookie from '@fastify/cookie';
+import fastifySSE from '@fastify/sse';
+import type { FastifyPluginAsync } from 'fastify';
+import { requireStaff } from './auth/requireStaff.js';
+import { staffLoginRoutes } from './auth/staffLoginRoutes.js';
+import { eventRoutes, HEARTBEAT_MS } from './events/eventRoutes.js';
+import type { StaffFeed } from './events/StaffFeed.js';
+import type { MenuService } from '../menu/MenuService.js';
+import { auditRoutes } from './audit/auditRoutes.js';
+import { productRoutes } from './menu/productRoutes.js';
+import { noticeRoutes } from './notices/noticeRoutes.js';
+import { orderRoutes } from './orders/orderRoutes.js';
+import { staffTabRoutes } from './tabs/tabRoutes.js';
+
+export { DEFAULT_STAFF_PASSWORD, seedStaff, STAFF_EMAIL } from './auth/seedStaff.js';
+export { StaffFeed } from './events/StaffFeed.js';
+
+export function staffRoutes(feed: StaffFeed, menu: MenuService): FastifyPluginAsync {
+  return async (staff) => {
+    await staff.register(fastifyCookie);
+    await staff.register(fastifySSE, {
+      heartbeatInterval: HEARTBEAT_MS,
+      // messages carry their data already as JSON text
+      serializer: (data: unknown) => (typeof data === 'string' ? data : JSON.stringify(data)),
+    });
+    await staff.register(staffLoginRoutes);
+    await staff.register(eventRoutes(feed));
+    await staff.register(async (console) => {
+      console.addHook('preHandler', requireStaff);
+      await console.register(orderRoutes);
+      await console.register(staffTabRoutes);
+      await console.register(productRoutes(menu));
+      await console.register(noticeRoutes);
+      await console.register(auditRoutes);
+    });
+  };
+}

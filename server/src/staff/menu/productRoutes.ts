@@ -1,0 +1,120 @@
+/**
+ * The staff's menu: GET /products (sections in menu order) and PATCH /products/:id to change an
+ * item's availability, price and promotion (`fullPrice`, the former price shown struck through;
+ * null ends it). The guests' menu answer is rebuilt on its next read.
+ */
+import type { FastifyPluginCallback } from 'fastify';
+import { z } from 'zod';
+import { prepared, type Db } from '../../db/database.js';
+import { parseBody, parseValue } from '../../http/parseBody.js';
+import { refuse } from '../../http/refuse.js';
+import type { MenuService } from '../../menu/MenuService.js';
+import { menuRows, type ProductRow } from '../../menu/productStore.js';
+import { reais } from '../../tab/bill.js';
+import { audit } from '../audit/auditLog.js';
+import { centsField, moneyText } from '../money.js';
+
+export const ProductMessages = {
+  notFound: 'Produto não encontrado no cardápio.',
+  nothingToChange: 'Informe ao menos um de isAvailable, price ou fullPrice.',
+  availability: 'isAvailable deve ser true ou false.',
+  promotionBelowPrice: 'O preço cheio da promoção (fullPrice) deve ser maior que o preço.',
+} as const;
+
+const patchBody = z
+  .object({
+    isAvailable: z.boolean({ error: ProductMessages.availability }).optional(),
+    price: centsField('Preço').optional(),
+    fullPrice: centsField('Preço cheio').nullable().optional(),
+  })
+  .refine(
+    (body) =>
+      body.isAvailable !== undefined || body.price !== undefined || body.fullPrice !== undefined,
+    ProductMessages.nothingToChange,
+  );
+
+const idParams = z.object({ id: z.string().max(64, ProductMessages.notFound) });
+
+function staffProduct(
+  row: Pick<ProductRow, 'id' | 'name' | 'price_cents' | 'full_price_cents' | 'is_available'>,
+) {
+  return {
+    id: row.id,
+    name: row.name,
+    price: reais(row.price_cents),
+    fullPrice: row.full_price_cents === null ? null : reais(row.full_price_cents),
+    isAvailable: row.is_available === 1,
+  };
+}
+
+function productRow(db: Db, id: string) {
+  return prepared<
+    [string],
+    Pick<ProductRow, 'id' | 'name' | 'price_cents' | 'full_price_cents' | 'is_available'>
+  >(
+    db,
+    'SELECT id, name, price_cents, full_price_cents, is_available FROM products WHERE id = ?',
+  ).get(id);
+}
+
+export function productRoutes(menu: MenuService): FastifyPluginCallback {
+  return (app, _options, done) => {
+    const { db } = app;
+
+    app.get('/products', () => {
+      const { sections, products } = menuRows(db);
+      return {
+        sections: sections.map((section) => ({
+          id: section.id,
+          title: section.title,
+          products: products
+            .filter((product) => product.section_id === section.id)
+            .map(staffProduct),
+        })),
+      };
+    });
+
+    app.patch('/products/:id', (request) => {
+      const { id } = parseValue(idParams, request.params);
+      const body = parseBody(patchBody, request);
+      const updated = db.transaction(() => {
+        const before = productRow(db, id);
+        if (!before) throw refuse(404, ProductMessages.notFound);
+        const after = {
+          ...before,
+          ...(body.isAvailable === undefined ? {} : { is_available: body.isAvailable ? 1 : 0 }),
+          ...(body.price === undefined ? {} : { price_cents: body.price }),
+          ...(body.fullPrice === undefined ? {} : { full_price_cents: body.fullPrice }),
+        };
+        if (after.full_price_cents !== null && after.full_price_cents <= after.price_cents)
+          throw refuse(400, ProductMessages.promotionBelowPrice);
+        prepared(
+          db,
+          'UPDATE products SET is_available = ?, price_cents = ?, full_price_cents = ? WHERE id = ?',
+        ).run(after.is_available, after.price_cents, after.full_price_cents, id);
+        const changes: string[] = [];
+        if (after.is_available !== before.is_available)
+          changes.push(after.is_available ? 'disponível' : 'indisponível');
+        if (after.price_cents !== before.price_cents)
+          changes.push(`preço ${moneyText(before.price_cents)} → ${moneyText(after.price_cents)}`);
+        if (after.full_price_cents !== before.full_price_cents)
+          changes.push(
+            after.full_price_cents === null
+              ? 'promoção encerrada'
+              : `promoção com preço cheio ${moneyText(after.full_price_cents)}`,
+          );
+        audit(
+          db,
+          request.staffId,
+          'product.update',
+          `${before.name}: ${changes.length ? changes.join('; ') : 'sem mudanças'}`,
+          { productId: id, before: staffProduct(before), after: staffProduct(after) },
+        );
+        return after;
+      })();
+      menu.invalidate();
+      return staffProduct(updated);
+    });
+    done();
+  };
+}

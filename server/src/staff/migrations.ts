@@ -1,0 +1,52 @@
+/**
+ * The staff's side: accounts (apart from the guests', with a role), their token families and
+ * refresh tokens, the closed bills kept as history, and the audit log of what the staff changed.
+ */
+import { registerMigrations } from '../db/migrations.js';
+
+registerMigrations('staff', [
+  `CREATE TABLE staff_accounts (
+     id TEXT PRIMARY KEY,
+     email TEXT NOT NULL UNIQUE,
+     name TEXT NOT NULL,
+     role TEXT NOT NULL CHECK (role IN ('staff')),
+     password_hash TEXT NOT NULL,
+     created_at INTEGER NOT NULL,
+     disabled_at INTEGER
+   )`,
+  `CREATE TABLE staff_token_families (
+     id TEXT PRIMARY KEY,
+     staff_id TEXT NOT NULL REFERENCES staff_accounts(id) ON DELETE CASCADE,
+     created_at INTEGER NOT NULL,
+     revoked_at INTEGER
+   );
+   CREATE TABLE staff_refresh_tokens (
+     token_hash TEXT PRIMARY KEY,
+     family_id TEXT NOT NULL REFERENCES staff_token_families(id) ON DELETE CASCADE,
+     expires_at INTEGER NOT NULL,
+     used_at INTEGER
+   );
+   CREATE INDEX staff_refresh_tokens_family ON staff_refresh_tokens (family_id)`,
+  `CREATE TABLE closed_bills (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     tab_id TEXT NOT NULL UNIQUE REFERENCES tabs(id),
+     tab_number INTEGER NOT NULL,
+     customer_id TEXT NOT NULL REFERENCES customers(id),
+     customer_name TEXT NOT NULL,
+     opened_at INTEGER NOT NULL,
+     closed_at INTEGER NOT NULL,
+     payment_method TEXT NOT NULL CHECK (payment_method IN ('pix', 'credit', 'debit', 'cash')),
+     cashback_used_cents INTEGER NOT NULL CHECK (cashback_used_cents >= 0),
+     lines_json TEXT NOT NULL,
+     bill_json TEXT NOT NULL,
+     closed_by TEXT NOT NULL REFERENCES staff_accounts(id)
+   )`,
+  `CREATE TABLE staff_audit (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     at INTEGER NOT NULL,
+     staff_id TEXT NOT NULL REFERENCES staff_accounts(id),
+     action TEXT NOT NULL,
+     summary TEXT NOT NULL,
+     details_json TEXT NOT NULL
+   )`,
+]);
