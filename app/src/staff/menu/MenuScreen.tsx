@@ -33,7 +33,8 @@ export function MenuScreen({ api }: { api: StaffApi }) {
         Cardápio
       </Typography>
       <Typography variant="bodyMedium" color="text.secondary" sx={{ mb: 2 }}>
-        Os clientes veem as mudanças quando abrem o cardápio de novo.
+        Os clientes veem as mudanças quando abrem o cardápio de novo. Para uma promoção, informe o
+        preço anterior (o riscado), maior que o preço; vazio encerra a promoção.
       </Typography>
       {state.kind === 'failed' && !sections && (
         <Failed message={state.message} onRetry={() => void reload()} />

@@ -49,7 +49,10 @@ export function ProductRow({
       aria-label={product.name}
       sx={{
         display: 'grid',
-        gridTemplateColumns: { xs: '1fr', md: 'minmax(180px, 1.5fr) auto 140px 170px auto' },
+        gridTemplateColumns: {
+          xs: '1fr 1fr',
+          md: 'minmax(180px, 1.5fr) 170px 140px 190px auto',
+        },
         alignItems: 'start',
         gap: 2,
         py: 1.5,
@@ -94,7 +97,7 @@ export function ProductRow({
         value={fullPriceText}
         onChange={(event) => setFullPriceText(event.target.value)}
         error={Boolean(errors.fullPrice)}
-        helperText={errors.fullPrice ?? 'Promoção: o preço riscado'}
+        helperText={errors.fullPrice}
         slotProps={{
           htmlInput: { inputMode: 'decimal', 'aria-label': `Preço anterior de ${product.name}` },
         }}

@@ -21,7 +21,9 @@ interface Fields {
   dateAvailable: string;
 }
 
+/** An http(s) address, or a path of this site ("/files/…"). */
 const isWebAddress = (text: string) => {
+  if (/^\/(?!\/)/.test(text)) return true;
   try {
     const url = new URL(text);
     return url.protocol === 'https:' || url.protocol === 'http:';
@@ -145,7 +147,7 @@ export function NoticeDialog({
                 validate: (v) =>
                   type !== 1 ||
                   isWebAddress(v.trim()) ||
-                  'Informe um endereço que comece com https:// ou http://.',
+                  'Informe um endereço que comece com https://, http:// ou /.',
               })}
             />
           )}
