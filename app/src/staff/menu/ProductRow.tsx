@@ -49,10 +49,7 @@ export function ProductRow({
       aria-label={product.name}
       sx={{
         display: 'grid',
-        gridTemplateColumns: {
-          xs: '1fr 1fr',
-          md: 'minmax(180px, 1.5fr) 170px 140px 190px auto',
-        },
+        gridTemplateColumns: { xs: '1fr 1fr', sm: 'minmax(0, 1fr) 130px 170px auto' },
         alignItems: 'start',
         gap: 2,
         py: 1.5,
@@ -60,26 +57,25 @@ export function ProductRow({
         borderColor: 'divider',
       }}
     >
-      <Box sx={{ pt: 1 }}>
+      <Box>
         <Typography variant="titleMedium">{product.name}</Typography>
+        <FormControlLabel
+          control={
+            <Switch
+              checked={product.isAvailable}
+              disabled={busy}
+              onChange={(event) => void send({ isAvailable: event.target.checked })}
+              slotProps={{ input: { 'aria-label': `${product.name} disponível` } }}
+            />
+          }
+          label={product.isAvailable ? 'Disponível' : 'Indisponível'}
+        />
         {failure && (
           <Typography variant="bodySmall" color="error" role="alert">
             {failure}
           </Typography>
         )}
       </Box>
-      <FormControlLabel
-        sx={{ pt: 0.5 }}
-        control={
-          <Switch
-            checked={product.isAvailable}
-            disabled={busy}
-            onChange={(event) => void send({ isAvailable: event.target.checked })}
-            slotProps={{ input: { 'aria-label': `${product.name} disponível` } }}
-          />
-        }
-        label={product.isAvailable ? 'Disponível' : 'Indisponível'}
-      />
       <TextField
         size="small"
         label="Preço (R$)"
@@ -107,7 +103,7 @@ export function ProductRow({
         disabled={!dirty || busy}
         onClick={() => void save()}
         aria-label={`Salvar preços de ${product.name}`}
-        sx={{ mt: 0.25 }}
+        sx={{ mt: 0.25, gridColumn: { xs: '1 / -1', sm: 'auto' } }}
       >
         Salvar
       </Button>

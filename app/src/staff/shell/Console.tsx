@@ -64,7 +64,10 @@ export function Console({
       <AppBar position="sticky" elevation={1} sx={{ borderBottom: 1, borderColor: 'divider' }}>
         <Toolbar sx={{ gap: 2, flexWrap: 'wrap' }}>
           <Typography variant="titleLarge" component="h1" sx={{ whiteSpace: 'nowrap' }}>
-            Tandrel XP · Equipe
+            <Box component="span" sx={{ display: { xs: 'none', lg: 'inline' } }}>
+              Tandrel XP ·{' '}
+            </Box>
+            Equipe
           </Typography>
           <Box component="nav" aria-label="Seções" sx={{ flex: 1, minWidth: 0 }}>
             <Tabs
