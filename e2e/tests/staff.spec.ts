@@ -49,6 +49,11 @@ test.describe('the staff console', () => {
     await expect(console_.getByRole('alert')).toHaveText('E-mail ou senha inválidos.');
     await signInToConsole(console_, backend);
     await expectAccessible(console_, 'the console orders');
+    // a second console, on a tablet
+    const { context: tabletContext, page: tablet } = await openConsole(browser, backend, {
+      width: 1024,
+      height: 768,
+    });
 
     // the guest links a tab and orders two of an item
     await signInOnScreen(page, guest.email, guest.password);
@@ -66,15 +71,23 @@ test.describe('the staff console', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByText('Pedido realizado com sucesso!')).toBeVisible();
 
-    // on the console within 2 s, without a reload
+    // on the consoles within 2 s, without a reload, counted as new until looked at
     const order = console_.getByRole('article', { name: `Comanda ${tabNumber} · ${guest.name}` });
+    const onTablet = tablet.getByRole('article', { name: `Comanda ${tabNumber} · ${guest.name}` });
     await expect(order).toBeVisible({ timeout: 2_000 });
+    await expect(onTablet).toBeVisible({ timeout: 2_000 });
     await expect(order).toContainText(`2 × ${item!.name}`);
     await expect(order).toContainText('Novo');
+    await expect(console_.getByRole('tab', { name: 'Pedidos, 1 novo' })).toBeVisible();
+    await expect(console_).toHaveTitle(/^\(1\) Pedido novo · /);
     await console_.screenshot({ path: testInfo.outputPath('console-orders.png') });
 
+    // a move shows on every console
     await order.getByRole('button', { name: `Em preparo: pedido da comanda ${tabNumber}` }).click();
     await expect(order).toContainText('Em preparo');
+    await expect(onTablet).toContainText('Em preparo');
+    await expect(console_.getByRole('tab', { name: 'Pedidos', exact: true })).toBeVisible();
+    await tabletContext.close();
     await order.getByRole('button', { name: `Entregue: pedido da comanda ${tabNumber}` }).click();
     // delivered orders leave the open ones
     await expect(order).toBeHidden();

@@ -82,7 +82,9 @@ export function Console({
                   key={id}
                   value={id}
                   aria-label={
-                    id === 'pedidos' && unseen.size > 0 ? `${label}, ${unseen.size} novos` : label
+                    id === 'pedidos' && unseen.size > 0
+                      ? `${label}, ${unseen.size} ${unseen.size === 1 ? 'novo' : 'novos'}`
+                      : label
                   }
                   label={
                     id === 'pedidos' ? (
