@@ -18,7 +18,15 @@ describe('readConfig', () => {
       accessTokenTtlSeconds: 900,
       devIdentityProvider: false,
       demoPassword: 'tandrel123',
+      staffPassword: 'equipe-tandrel',
     });
+    expect(config.defaultStaffPassword).toBe(true);
+  });
+
+  it('takes the staff password from STAFF_PASSWORD and then knows it is not the default', () => {
+    const config = readConfig({ DATA_DIR: dataDir, STAFF_PASSWORD: 'outra-senha' }, []);
+    expect(config.server.staffPassword).toBe('outra-senha');
+    expect(config.defaultStaffPassword).toBe(false);
   });
 
   it('generates the signing secret once, readable by the owner only', () => {

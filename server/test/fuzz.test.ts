@@ -1,9 +1,10 @@
-/** Malformed requests to every endpoint (ours and the game's) must be refused cleanly, never with a 500. */
+/** Malformed requests to every endpoint (ours, the game's and the staff's) must be refused cleanly, never with a 500. */
 import type { InjectOptions } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { login, register, openTestServer } from './support/testServer.js';
+import { staffLogin } from './staff/support.js';
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 const endpoints: [Method, string][] = [
   ['POST', '/api//Login'],
@@ -32,6 +33,26 @@ const endpoints: [Method, string][] = [
   ['POST', '/api//ChatMessage'],
   ['GET', '/api//Customer'],
   ['PUT', '/api//Customer'],
+];
+
+const staffEndpoints: [Method, string][] = [
+  ['POST', '/api/staff/Login'],
+  ['POST', '/api/staff/Login/Refresh'],
+  ['POST', '/api/staff/Login/Logout'],
+  ['GET', '/api/staff/events'],
+  ['GET', '/api/staff/orders?after=0&limit=5'],
+  ['PATCH', '/api/staff/orders/seed-order'],
+  ['GET', '/api/staff/tabs'],
+  ['POST', '/api/staff/tabs/42/close'],
+  ['POST', '/api/staff/tabs/7/move'],
+  ['GET', '/api/staff/bills'],
+  ['GET', '/api/staff/products'],
+  ['PATCH', '/api/staff/products/cerveja-pilsen'],
+  ['GET', '/api/staff/notices'],
+  ['POST', '/api/staff/notices'],
+  ['PUT', '/api/staff/notices/aviso-torneio'],
+  ['DELETE', '/api/staff/notices/aviso-lore'],
+  ['GET', '/api/staff/audit'],
 ];
 
 const json = { 'content-type': 'application/json; charset=utf-8' };
@@ -63,6 +84,18 @@ const bodies: [string, Partial<InjectOptions>][] = [
         receiverCustomerId: [],
         chatMessageId: {},
         avatarItemIds: 'a',
+        status: 7,
+        paymentMethod: [],
+        cashbackUsed: 'muito',
+        toNumber: '12',
+        isAvailable: 'sim',
+        price: {},
+        fullPrice: true,
+        title: 5,
+        body: [],
+        type: '0',
+        actionUrl: 1,
+        dateAvailable: 20260101,
       }),
     },
   ],
@@ -78,6 +111,12 @@ const bodies: [string, Partial<InjectOptions>][] = [
         cartSummaries: [null],
         birthDate: null,
         nickname: null,
+        status: null,
+        paymentMethod: null,
+        toNumber: null,
+        price: null,
+        title: null,
+        type: null,
       }),
     },
   ],
@@ -92,6 +131,12 @@ const bodies: [string, Partial<InjectOptions>][] = [
         nickname: '\u202e',
         birthDate: '１９９０-05-17',
         cartSummaries: [{ productId: '\u0000', quantity: 1 }],
+        status: 'new\u0000',
+        paymentMethod: 'pix\u202e',
+        title: '\u0000',
+        body: '👾'.repeat(400),
+        actionUrl: 'http://\u0000/',
+        dateAvailable: '２０２６-01-01T00:00:00',
       }),
     },
   ],
@@ -100,7 +145,7 @@ const bodies: [string, Partial<InjectOptions>][] = [
     {
       headers: json,
       payload:
-        '{"provider": 1e400, "cartSummaries":[{"productId":"sem-alcool-agua","quantity":1e308}], "quantity": -0}',
+        '{"provider": 1e400, "cartSummaries":[{"productId":"sem-alcool-agua","quantity":1e308}], "quantity": -0, "price": 1e308, "fullPrice": 1e400, "cashbackUsed": 1e-320, "toNumber": 1e21, "paymentMethod": "pix", "type": 1e400}',
     },
   ],
   [
@@ -124,6 +169,7 @@ const bodies: [string, Partial<InjectOptions>][] = [
 
 const app = await openTestServer();
 const demo = await login(app);
+const team = await staffLogin(app);
 
 function expectCleanRefusalOrSuccess(
   response: { statusCode: number; body: string },
@@ -142,6 +188,28 @@ function expectCleanRefusalOrSuccess(
 describe.each(endpoints)('%s %s', (method, url) => {
   it.each(bodies)('with %s never fails with 500', async (label, request) => {
     for (const authorization of [undefined, `Bearer  ${demo.token}`, 'Bearer  lixo']) {
+      const response = await app.inject({
+        method,
+        url,
+        ...request,
+        headers: { ...request.headers, ...(authorization ? { authorization } : {}) },
+      } as InjectOptions);
+      expectCleanRefusalOrSuccess(
+        response,
+        `${label}, ${authorization ? 'with token' : 'no token'}`,
+      );
+    }
+  });
+});
+
+describe.each(staffEndpoints)('%s %s', (method, url) => {
+  it.each(bodies)('with %s never fails with 500', async (label, request) => {
+    for (const authorization of [
+      undefined,
+      `Bearer ${team.token}`,
+      `Bearer  ${demo.token}`,
+      'Bearer lixo',
+    ]) {
       const response = await app.inject({
         method,
         url,
@@ -178,6 +246,35 @@ describe('odd query strings and ids', () => {
       method: 'PUT',
       url,
       headers: { authorization: `Bearer  ${guest.token}` },
+    });
+    expectCleanRefusalOrSuccess(response, url);
+  });
+
+  it.each(
+    [
+      ['GET', '/api/staff/orders?after=1&after=2'],
+      ['GET', `/api/staff/orders?limit=${'9'.repeat(400)}`],
+      ['GET', '/api/staff/orders?after[a]=1'],
+      ['GET', '/api/staff/bills?before=%00'],
+      ['GET', '/api/staff/audit?limit=0'],
+      ['POST', '/api/staff/tabs/%00/close'],
+      ['POST', '/api/staff/tabs/-1/move'],
+      ['POST', '/api/staff/tabs/1e2/close'],
+      ['PATCH', `/api/staff/products/${'x'.repeat(2000)}`],
+      ['PATCH', '/api/staff/orders/..%2f..%2ftabs'],
+      ['PUT', '/api/staff/notices/%E0%A4%A'],
+      ['DELETE', '/api/staff/notices/%F0%9F%91%BE'],
+    ].map(([method, url]) => [
+      method!,
+      url!.length > 80 ? `${url!.slice(0, 40)}… (${url!.length} characters)` : url!,
+      url!,
+    ]),
+  )('staff %s %s is refused cleanly', async (method, _label, url) => {
+    const response = await app.inject({
+      method: method as Method,
+      url,
+      headers: { authorization: `Bearer ${team.token}`, 'content-type': 'application/json' },
+      payload: '{"status":"delivered","paymentMethod":"pix","toNumber":3,"price":1}',
     });
     expectCleanRefusalOrSuccess(response, url);
   });

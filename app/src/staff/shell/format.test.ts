@@ -50,9 +50,17 @@ describe('amounts typed by the staff', () => {
     ['', 5, 20, { amount: 0 }],
     ['5,00', 5, 20, { amount: 5 }],
     ['5,01', 5, 20, { error: 'O cliente tem R$\u00a05,00 de cashback.' }],
-    ['4', 10, 3.5, { error: 'A conta é de R$\u00a03,50.' }],
+    [
+      '4',
+      10,
+      3.5,
+      {
+        error:
+          'O cashback cobre até R$\u00a03,50, o consumo menos o desconto: a taxa de serviço é paga à parte.',
+      },
+    ],
     ['dois', 5, 20, { error: 'Informe um valor como 12,50.' }],
-  ])('cashback %j with %d available on a bill of %d', (text, available, toPay, expected) => {
+  ])('cashback %j with %d available with %d coverable', (text, available, toPay, expected) => {
     expect(readCashback(text, available, toPay)).toEqual(expected);
   });
 });

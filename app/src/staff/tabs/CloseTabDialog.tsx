@@ -44,7 +44,11 @@ export function CloseTabDialog({
   const [failure, setFailure] = useState<string | undefined>();
 
   const toPay = tab.bill.totalWithServiceAndDiscount;
-  const cashback = readCashback(cashbackText, tab.customer.cashbackAvailable, toPay);
+  const cashback = readCashback(
+    cashbackText,
+    tab.customer.cashbackAvailable,
+    tab.bill.totalWithDiscount,
+  );
   const methodError = tried && method === '' ? 'Escolha a forma de pagamento.' : undefined;
   const cashbackError = tried ? cashback.error : undefined;
   const rest = toPay - (cashback.amount ?? 0);
@@ -106,7 +110,7 @@ export function CloseTabDialog({
               error={Boolean(cashbackError)}
               helperText={
                 cashbackError ??
-                `Disponível: ${formatMoney(tab.customer.cashbackAvailable)}. Deixe vazio para não usar.`
+                `Disponível: ${formatMoney(tab.customer.cashbackAvailable)}; nesta conta, até ${formatMoney(Math.max(0, Math.min(tab.customer.cashbackAvailable, tab.bill.totalWithDiscount)))}. Deixe vazio para não usar.`
               }
             />
           </>

@@ -58,6 +58,8 @@ export function eventRoutes(feed: StaffFeed): FastifyPluginCallback {
         reply.header('cache-control', 'no-store').header('x-content-type-options', 'nosniff');
         reply.sse.keepAlive();
         reply.sse.sendHeaders();
+        // Node holds a head back until the first chunk; the console should see the stream open now.
+        reply.raw.flushHeaders();
         const detach = feed.attach(sinkOf(reply), after);
         reply.sse.onClose(detach);
       },

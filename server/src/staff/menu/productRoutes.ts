@@ -103,13 +103,12 @@ export function productRoutes(menu: MenuService): FastifyPluginCallback {
               ? 'promoção encerrada'
               : `promoção com preço cheio ${moneyText(after.full_price_cents)}`,
           );
-        audit(
-          db,
-          request.staffId,
-          'product.update',
-          `${before.name}: ${changes.length ? changes.join('; ') : 'sem mudanças'}`,
-          { productId: id, before: staffProduct(before), after: staffProduct(after) },
-        );
+        if (changes.length > 0)
+          audit(db, request.staffId, 'product.update', `${before.name}: ${changes.join('; ')}`, {
+            productId: id,
+            before: staffProduct(before),
+            after: staffProduct(after),
+          });
         return after;
       })();
       menu.invalidate();

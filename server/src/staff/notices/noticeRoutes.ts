@@ -37,11 +37,27 @@ function isActionUrl(value: string): boolean {
   }
 }
 
-/** "2026-01-01T18:00:00" (UTC), the stored form the guests' answer carries. */
+const isoPattern =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})?$/;
+
+/** "2026-01-01T18:00:00" (UTC), the stored form the guests' answer carries; no rolled-over days. */
 function storedDate(value: string): string | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})?$/.test(value))
+  const match = isoPattern.exec(value);
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0));
+  const wall = new Date(Date.UTC(year!, month! - 1, day, hour, minute, second));
+  if (
+    wall.getUTCFullYear() !== year ||
+    wall.getUTCMonth() !== month! - 1 ||
+    wall.getUTCDate() !== day ||
+    wall.getUTCHours() !== hour ||
+    wall.getUTCMinutes() !== minute ||
+    wall.getUTCSeconds() !== second
+  )
     return undefined;
-  const date = new Date(/(Z|[+-]\d{2}:\d{2})$/.test(value) ? value : `${value}Z`);
+  const date = new Date(match[7] ? value : `${value}Z`);
   return Number.isNaN(date.getTime()) ? undefined : date.toISOString().slice(0, 19);
 }
 
