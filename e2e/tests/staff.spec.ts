@@ -147,6 +147,16 @@ test.describe('the staff console', () => {
     await tapThroughTours(page);
     await expect(row.first()).toContainText('Indisponível');
 
+    // the guest app's service worker, in control of this browser, leaves /equipe to the server
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    await page.goto('/equipe/pedidos');
+    await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Login' })).toHaveCount(0);
+
     // the other screens, for their accessibility
     await openSection(staff, 'Avisos');
     await expect(staff.getByRole('article').first()).toBeVisible();
