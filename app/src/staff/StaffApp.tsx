@@ -1,10 +1,14 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import Box from '@mui/material/Box';
 import { useEffect, useSyncExternalStore } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
+import { GENERIC_FAILURE_MESSAGE } from '../core/error/failure';
 import { TandrelTheme } from '../ui/theme/TandrelTheme';
 import { SignInScreen } from './session/SignInScreen';
 import { Console } from './shell/Console';
 import type { ConsoleServices } from './shell/ConsoleServices';
+import { Failed } from './shell/states';
 
 /** The staff console: the sign-in while nobody is signed in, then the console. */
 export function StaffApp({ services }: { services: ConsoleServices }) {
@@ -25,11 +29,21 @@ export function StaffApp({ services }: { services: ConsoleServices }) {
   return (
     <ThemeProvider theme={TandrelTheme.themeData}>
       <CssBaseline />
-      {state.session ? (
-        <Console key={state.session.staff.id} services={services} session={state.session} />
-      ) : (
-        <SignInScreen auth={auth} notice={state.notice} />
-      )}
+      {/* a fault in a screen leaves a way back, never a blank page */}
+      <ErrorBoundary
+        onError={(error) => console.error(error)}
+        fallbackRender={({ resetErrorBoundary }) => (
+          <Box sx={{ p: 3 }}>
+            <Failed message={GENERIC_FAILURE_MESSAGE} onRetry={resetErrorBoundary} />
+          </Box>
+        )}
+      >
+        {state.session ? (
+          <Console key={state.session.staff.id} services={services} session={state.session} />
+        ) : (
+          <SignInScreen auth={auth} notice={state.notice} />
+        )}
+      </ErrorBoundary>
     </ThemeProvider>
   );
 }
