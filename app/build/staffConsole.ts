@@ -17,12 +17,20 @@ export function staffConsole({ plugins = [] }: { plugins?: PluginOption[] } = {}
   let skip = false;
   return {
     name: 'tandrel:staff-console',
-    apply: 'build',
+    // in development the console's addresses get its page, as the backend does
+    configureServer(server) {
+      server.middlewares.use((request, _response, next) => {
+        if (request.url && /^\/equipe(\/[^.?]*)?(\?.*)?$/.test(request.url)) {
+          request.url = `/${STAFF_FOLDER}/index.html`;
+        }
+        next();
+      });
+    },
     configResolved(config) {
       root = config.root;
       outDir = resolve(config.root, config.build.outDir);
       mode = config.mode;
-      skip = Boolean(config.build.ssr) || Boolean(config.build.watch);
+      skip = config.command !== 'build' || Boolean(config.build.ssr) || Boolean(config.build.watch);
     },
     async closeBundle() {
       if (skip) return;
