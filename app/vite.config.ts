@@ -7,18 +7,22 @@ import { preloadFirstPaint } from './build/preloadFirstPaint';
 import { appManifest } from './build/appManifest';
 import { offlineCaching } from './build/offlineCaching';
 import { precacheScope } from './build/precacheScope';
+import { STAFF_FOLDER, staffConsole } from './build/staffConsole';
 import { sentryDsn } from './src/platform/crashReporter/settings';
 import { firebaseSettings } from './src/platform/push/settings';
 
 const FIREBASE_MODULES = /[\\/]node_modules[\\/](@firebase|firebase)[\\/]/;
 const SENTRY_MODULES = /[\\/]node_modules[\\/]@sentry[\\/]/;
 
-// First paint: preloads in index.html, and brotli and gzip twins of every text file (the
-// backend sends the one the browser accepts).
+// Brotli and gzip twins of every text file (the backend sends the one the browser accepts).
+// (installed at the root, its types do not see the app's vite)
+const compressedTwins = () =>
+  compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }) as Plugin;
+
+// First paint: preloads in index.html, and the compressed twins.
 const firstPaint: PluginOption[] = [
   preloadFirstPaint({ fonts: ['fira-code-latin-400-normal.woff2'] }),
-  // (installed at the root, its types do not see the app's vite)
-  compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 }) as Plugin,
+  compressedTwins(),
 ];
 
 export default defineConfig(({ mode }) => {
@@ -36,6 +40,8 @@ export default defineConfig(({ mode }) => {
       react(),
       ...firstPaint,
       scope.plugin,
+      // the staff console at /equipe, built in a pass of its own
+      staffConsole({ plugins: [compressedTwins()] }),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,
@@ -45,11 +51,16 @@ export default defineConfig(({ mode }) => {
           // in control of the page from the first visit, so lazy pages load offline after it
           clientsClaim: true,
           skipWaiting: true,
-          // the printable sheet of comanda codes is the server's own page
-          navigateFallbackDenylist: [/^\/api\//, /^\/c\/impressao$/],
+          // the printable sheet of comanda codes is the server's own page, and the staff
+          // console has its own (built apart, never precached)
+          navigateFallbackDenylist: [/^\/api\//, /^\/c\/impressao$/, /^\/equipe(\/|$)/],
           globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2}'],
           // the install sheet's screenshots are fetched by the browser when it shows the sheet
-          globIgnores: ['screenshots/**', ...(pushOn ? [] : ['firebase-messaging-sw.js'])],
+          globIgnores: [
+            'screenshots/**',
+            `${STAFF_FOLDER}/**`,
+            ...(pushOn ? [] : ['firebase-messaging-sw.js']),
+          ],
           manifestTransforms: [scope.manifestTransform],
           runtimeCaching: offlineCaching(env.VITE_API_BASE_URL),
         },

@@ -20,7 +20,12 @@ export interface Backend {
   /** The API base the app uses, e.g. "http://127.0.0.1:41234/api/". */
   apiUrl: string;
   demo: { email: string; password: string };
+  /** The seeded staff account of the console at /equipe. */
+  staff: { email: string; password: string };
 }
+
+/** The staff account's password in the journeys' backends (the default one is not used). */
+const STAFF_PASSWORD = 'equipe-jornadas';
 
 const repoRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 
@@ -51,6 +56,7 @@ async function startBackend(
         LOG_LEVEL: process.env.BACKEND_LOG_LEVEL ?? 'warn',
         APP_DIST: process.env.APP_DIST ?? resolve(repoRoot, 'app/dist'),
         ...raisedLimits,
+        STAFF_PASSWORD,
         ...extraEnv,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -66,12 +72,14 @@ async function startBackend(
       output += chunk.toString();
       const url = /^Tandrel XP: (http:\/\/\S+\/)$/m.exec(output)?.[1];
       const demo = /^Conta de demonstração: (\S+) \/ senha: (.+)$/m.exec(output);
-      if (url && demo) {
+      const staff = /^Conta da equipe \(\S+\): (\S+) \/ senha: /m.exec(output);
+      if (url && demo && staff) {
         clearTimeout(timer);
         resolveStart({
           url,
           apiUrl: `${url}api/`,
           demo: { email: demo[1]!, password: demo[2]!.trim() },
+          staff: { email: staff[1]!, password: extraEnv.STAFF_PASSWORD ?? STAFF_PASSWORD },
         });
       }
     };

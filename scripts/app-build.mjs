@@ -17,6 +17,8 @@ export function appBuildIsStale() {
     'app/src',
     'app/public',
     'app/index.html',
+    'app/equipe',
+    'app/build',
     'app/vite.config.ts',
     'package-lock.json',
   ];

@@ -98,6 +98,19 @@ describe('the service worker of a build', () => {
     expect(styles(off.precached).sort()).toEqual(styles(off.files).sort());
   }, 120_000);
 
+  it('builds the staff console beside the app, neither precached nor served by the worker', async () => {
+    const { outDir, files, worker, precached } = await plainBuild();
+    const html = readFileSync(join(outDir, 'equipe/index.html'), 'utf8');
+    const [, entry] = /<script type="module"[^>]* src="\/([^"]+)"/.exec(html) ?? [];
+    expect(entry).toMatch(/^equipe\/assets\/.+\.js$/);
+    expect(files).toContain(entry);
+    expect(precached.filter((file) => file.startsWith('equipe/'))).toEqual([]);
+    // the guest page neither loads nor preloads any of it
+    expect(readFileSync(join(outDir, 'index.html'), 'utf8')).not.toContain('equipe/');
+    // an /equipe navigation goes to the server, not to the guest app's page
+    expect(worker).toContain('/^\\/equipe(\\/|$)/');
+  }, 120_000);
+
   it('keeps the menu, its pictures and the bill for reading offline, and no order', async () => {
     const { worker } = await plainBuild();
     for (const cache of Object.values(OFFLINE_CACHES)) expect(worker).toContain(cache);

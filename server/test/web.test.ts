@@ -13,6 +13,12 @@ writeFileSync(
   '<!doctype html><title>Tandrel XP</title><div id="root"></div>',
 );
 writeFileSync(join(dist, 'assets', 'index-Ab12Cd.js'), 'console.log(1)');
+mkdirSync(join(dist, 'equipe', 'assets'), { recursive: true });
+writeFileSync(
+  join(dist, 'equipe', 'index.html'),
+  '<!doctype html><title>Equipe</title><div id="staff-root"></div>',
+);
+writeFileSync(join(dist, 'equipe', 'assets', 'index-Ef34Gh.js'), 'console.log(2)');
 writeFileSync(join(dist, 'sw.js'), 'self.x = 1');
 writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
 writeFileSync(join(dist, 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
@@ -42,6 +48,7 @@ describe('serving the built app', () => {
     // a picture of the app keeps its name across builds: it must not be kept for a year
     ['/assets/images/logo.svg', 'image/svg+xml', 'public, max-age=3600'],
     ['/images/menu/cerveja.svg', 'image/svg+xml', 'public, max-age=86400'],
+    ['/equipe/assets/index-Ef34Gh.js', 'javascript', 'public, max-age=31536000, immutable'],
   ])('serves %s as %s with cache-control "%s"', async (url, type, cache) => {
     const response = await app.inject({ url });
     expect(response.statusCode).toBe(200);
@@ -63,8 +70,27 @@ describe('serving the built app', () => {
     expect(response.headers['cache-control']).toBe('no-cache');
   });
 
+  it.each(['/equipe', '/equipe/', '/equipe/pedidos', '/equipe/comandas?x=1'])(
+    'answers the staff console’s own page for %s',
+    async (url) => {
+      const response = await app.inject({ url, headers: { accept: 'text/html' } });
+      expect(response.statusCode).toBe(200);
+      expect(response.body).toContain('<div id="staff-root">');
+      expect(response.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it.each(['/equipes', '/equipe-x', '/menu/equipe'])(
+    'keeps the guest app for %s, which is not the console',
+    async (url) => {
+      const response = await app.inject({ url, headers: { accept: 'text/html' } });
+      expect(response.body).toContain('<div id="root">');
+    },
+  );
+
   it.each([
     ['/api/NaoExiste', 'GET'],
+    ['/equipe/assets/index-gone.js', 'GET'],
     ['/assets/index-gone.js', 'GET'],
     ['/images/menu/nada.svg', 'GET'],
     ['/tab', 'POST'],

@@ -2,7 +2,8 @@
  * The built app at "/": the build's hashed files directly under /assets/ cached for a year
  * (immutable), the app's own pictures below it for an hour; index.html,
  * the service worker and the manifest revalidated on every load; any other GET outside /api/ and
- * /images/ falls back to index.html (client-side routes). A file's .br or .gz twin written at build
+ * /images/ falls back to index.html (client-side routes), or under /equipe to the staff
+ * console's own page. A file's .br or .gz twin written at build
  * time goes out instead when the browser accepts it (with Vary: Accept-Encoding). Returns the
  * not-found handler.
  */
@@ -12,6 +13,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { apiNotFound } from '../http/errorReplies.js';
 
 const revalidated = new Set(['index.html', 'sw.js', 'manifest.webmanifest', 'registerSW.js']);
+const STAFF_PAGES = /^\/equipe(\/|$)/;
 
 function cacheControl(servedPath: string): string {
   const path = servedPath.replace(/\.(br|gz)$/, '');
@@ -41,6 +43,7 @@ export async function serveApp(
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     if (!isPage || /^\/(api|images|assets)(\/|$)/.test(path) || /\.\w+$/.test(path))
       return apiNotFound(request, reply);
-    return reply.header('cache-control', 'no-cache').sendFile('index.html', root);
+    const page = STAFF_PAGES.test(path) ? 'equipe/index.html' : 'index.html';
+    return reply.header('cache-control', 'no-cache').sendFile(page, root);
   };
 }

@@ -1,0 +1,112 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { ProductChange } from '../data/StaffApi';
+import type { StaffProduct } from '../data/models';
+import { reaisText } from '../shell/format';
+import { readPriceChange, type PriceErrors } from './priceChange';
+
+/** One item of the menu: its availability (saved at once) and its prices (saved with "Salvar"). */
+export function ProductRow({
+  product,
+  onChange,
+}: {
+  product: StaffProduct;
+  /** Answers the server's message when refused. */
+  onChange: (change: ProductChange) => Promise<string | undefined>;
+}) {
+  const [priceText, setPriceText] = useState(reaisText(product.price));
+  const [fullPriceText, setFullPriceText] = useState(
+    product.fullPrice === null ? '' : reaisText(product.fullPrice),
+  );
+  const [errors, setErrors] = useState<PriceErrors>({});
+  const [busy, setBusy] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>();
+  const dirty =
+    priceText !== reaisText(product.price) ||
+    fullPriceText !== (product.fullPrice === null ? '' : reaisText(product.fullPrice));
+
+  const send = async (change: ProductChange) => {
+    setBusy(true);
+    setFailure(await onChange(change));
+    setBusy(false);
+  };
+
+  const save = async () => {
+    const read = readPriceChange(product, priceText, fullPriceText);
+    setErrors(read.errors ?? {});
+    if (!read.change || Object.keys(read.change).length === 0) return;
+    await send(read.change);
+  };
+
+  return (
+    <Box
+      component="li"
+      aria-label={product.name}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: { xs: '1fr 1fr', sm: 'minmax(0, 1fr) 130px 170px auto' },
+        alignItems: 'start',
+        gap: 2,
+        py: 1.5,
+        borderBottom: 1,
+        borderColor: 'divider',
+      }}
+    >
+      <Box>
+        <Typography variant="titleMedium">{product.name}</Typography>
+        <FormControlLabel
+          control={
+            <Switch
+              checked={product.isAvailable}
+              disabled={busy}
+              onChange={(event) => void send({ isAvailable: event.target.checked })}
+              slotProps={{ input: { 'aria-label': `${product.name} disponível` } }}
+            />
+          }
+          label={product.isAvailable ? 'Disponível' : 'Indisponível'}
+        />
+        {failure && (
+          <Typography variant="bodySmall" color="error" role="alert">
+            {failure}
+          </Typography>
+        )}
+      </Box>
+      <TextField
+        size="small"
+        label="Preço (R$)"
+        value={priceText}
+        onChange={(event) => setPriceText(event.target.value)}
+        error={Boolean(errors.price)}
+        helperText={errors.price}
+        slotProps={{
+          htmlInput: { inputMode: 'decimal', 'aria-label': `Preço de ${product.name}` },
+        }}
+      />
+      <TextField
+        size="small"
+        label="Preço anterior (R$)"
+        value={fullPriceText}
+        onChange={(event) => setFullPriceText(event.target.value)}
+        error={Boolean(errors.fullPrice)}
+        helperText={errors.fullPrice}
+        slotProps={{
+          htmlInput: { inputMode: 'decimal', 'aria-label': `Preço anterior de ${product.name}` },
+        }}
+      />
+      <Button
+        variant="outlined"
+        disabled={!dirty || busy}
+        onClick={() => void save()}
+        aria-label={`Salvar preços de ${product.name}`}
+        sx={{ mt: 0.25, gridColumn: { xs: '1 / -1', sm: 'auto' } }}
+      >
+        Salvar
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,127 @@
+import AppBar from '@mui/material/AppBar';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { useOwned } from '../../core/state/useOwned';
+import { useStateHolder } from '../../core/state/useStateHolder';
+import { AuditScreen } from '../audit/AuditScreen';
+import { MenuScreen } from '../menu/MenuScreen';
+import { NoticesScreen } from '../notices/NoticesScreen';
+import { OrdersFeed } from '../orders/OrdersFeed';
+import { OrdersScreen } from '../orders/OrdersScreen';
+import type { StaffSession } from '../session/StaffSession';
+import { TabsScreen } from '../tabs/TabsScreen';
+import type { ConsoleServices } from './ConsoleServices';
+import { SECTIONS, addressOf, sectionOf, type SectionId } from './sections';
+import { useNewOrdersTitle } from './useNewOrdersTitle';
+
+/** The signed-in console: the sections in a bar at the top, the orders feed always running. */
+export function Console({
+  services,
+  session,
+}: {
+  services: ConsoleServices;
+  session: StaffSession;
+}) {
+  const { api, auth, openStream, chime, location } = services;
+  const feed = useOwned(
+    () => new OrdersFeed(api, auth, openStream, chime),
+    (owned) => owned.close(),
+    [api, auth, openStream, chime],
+  );
+  useEffect(() => {
+    void feed.start();
+  }, [feed]);
+  const { unseen } = useStateHolder(feed);
+  const [section, setSection] = useState<SectionId>(() => sectionOf(location.pathname));
+  useNewOrdersTitle(unseen.size);
+
+  // new orders count as seen once someone uses the console while they are on show
+  useEffect(() => {
+    if (section !== 'pedidos') return;
+    const seen = () => feed.markSeen();
+    window.addEventListener('pointerdown', seen);
+    window.addEventListener('keydown', seen);
+    return () => {
+      window.removeEventListener('pointerdown', seen);
+      window.removeEventListener('keydown', seen);
+    };
+  }, [feed, section]);
+
+  const open = (next: SectionId) => {
+    setSection(next);
+    location.replace(addressOf(next));
+    if (next === 'pedidos') feed.markSeen();
+  };
+
+  return (
+    <Box sx={{ minHeight: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky" elevation={1} sx={{ borderBottom: 1, borderColor: 'divider' }}>
+        <Toolbar sx={{ gap: 2, flexWrap: 'wrap' }}>
+          <Typography variant="titleLarge" component="h1" sx={{ whiteSpace: 'nowrap' }}>
+            <Box component="span" sx={{ display: { xs: 'none', lg: 'inline' } }}>
+              Tandrel XP ·{' '}
+            </Box>
+            Equipe
+          </Typography>
+          <Box component="nav" aria-label="Seções" sx={{ flex: 1, minWidth: 0 }}>
+            <Tabs
+              value={section}
+              onChange={(_, next: SectionId) => open(next)}
+              variant="scrollable"
+              scrollButtons="auto"
+              textColor="inherit"
+            >
+              {SECTIONS.map(({ id, label }) => (
+                <Tab
+                  key={id}
+                  value={id}
+                  aria-label={
+                    id === 'pedidos' && unseen.size > 0
+                      ? `${label}, ${unseen.size} ${unseen.size === 1 ? 'novo' : 'novos'}`
+                      : label
+                  }
+                  label={
+                    id === 'pedidos' ? (
+                      <Badge
+                        color="error"
+                        badgeContent={unseen.size}
+                        sx={{ pr: unseen.size ? 1.5 : 0 }}
+                      >
+                        {label}
+                      </Badge>
+                    ) : (
+                      label
+                    )
+                  }
+                  sx={{ minHeight: 56 }}
+                />
+              ))}
+            </Tabs>
+          </Box>
+          <Typography variant="bodyMedium" sx={{ display: { xs: 'none', md: 'block' } }}>
+            {session.staff.name}
+          </Typography>
+          <Button color="inherit" variant="outlined" onClick={() => void auth.signOut()}>
+            Sair
+          </Button>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, p: { xs: 2, md: 3 }, maxWidth: 1600, width: '100%', mx: 'auto' }}
+      >
+        {section === 'pedidos' && <OrdersScreen feed={feed} />}
+        {section === 'comandas' && <TabsScreen api={api} feed={feed} />}
+        {section === 'cardapio' && <MenuScreen api={api} />}
+        {section === 'avisos' && <NoticesScreen api={api} />}
+        {section === 'registro' && <AuditScreen api={api} />}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,72 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActions from '@mui/material/CardActions';
+import CardContent from '@mui/material/CardContent';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import type { StaffTab } from '../data/models';
+import { formatMoney, timeOf } from '../shell/format';
+import { BillTotals } from './BillTotals';
+
+export function TabCard({
+  tab,
+  onClose,
+  onMove,
+}: {
+  tab: StaffTab;
+  onClose: () => void;
+  onMove: () => void;
+}) {
+  const titleId = useId();
+  return (
+    <Card component="article" variant="outlined" aria-labelledby={titleId}>
+      <CardContent>
+        <Typography id={titleId} variant="titleLarge" component="h3">
+          Comanda {tab.number} · {tab.customer.name}
+        </Typography>
+        <Typography variant="bodySmall" color="text.secondary">
+          {tab.customer.email} · aberta às {timeOf(tab.openedAt)} · cashback{' '}
+          {formatMoney(tab.customer.cashbackAvailable)}
+        </Typography>
+        {tab.consumptions.length === 0 ? (
+          <Typography sx={{ my: 1.5 }} color="text.secondary">
+            Nenhum consumo ainda.
+          </Typography>
+        ) : (
+          <Box component="ul" sx={{ listStyle: 'none', p: 0, my: 1.5 }}>
+            {tab.consumptions.map((line, index) => (
+              <Box
+                component="li"
+                key={index}
+                sx={{ display: 'flex', gap: 2, justifyContent: 'space-between', py: 0.25 }}
+              >
+                <Typography variant="bodyMedium">
+                  {line.quantity} × {line.name}
+                  <Typography component="span" variant="bodySmall" color="text.secondary">
+                    {' '}
+                    · {timeOf(line.orderedAt)}
+                  </Typography>
+                </Typography>
+                <Typography variant="bodyMedium">
+                  {formatMoney(line.quantity * line.unitPrice)}
+                </Typography>
+              </Box>
+            ))}
+          </Box>
+        )}
+        <Divider sx={{ mb: 1 }} />
+        <BillTotals bill={tab.bill} />
+      </CardContent>
+      <CardActions sx={{ justifyContent: 'flex-end', px: 2, pb: 2 }}>
+        <Button onClick={onMove} aria-label={`Mudar número da comanda ${tab.number}`}>
+          Mudar número
+        </Button>
+        <Button variant="contained" onClick={onClose} aria-label={`Fechar a comanda ${tab.number}`}>
+          Fechar comanda
+        </Button>
+      </CardActions>
+    </Card>
+  );
+}

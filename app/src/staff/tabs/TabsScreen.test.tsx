@@ -1,0 +1,100 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { listeningStaffBackend } from '../test/backendForTests';
+import { http, HttpResponse } from 'msw';
+import { STAFF, tab } from '../test/fakeStaffBackend';
+import { renderConsole } from '../test/renderConsole';
+
+const backend = listeningStaffBackend();
+
+function openTabs() {
+  const user = userEvent.setup();
+  const view = renderConsole({ path: '/equipe/comandas' });
+  return { user, ...view };
+}
+
+describe('the tabs screen', () => {
+  it('shows each open tab with its guest, consumptions and the bill’s totals', async () => {
+    backend.state.tabs = [tab(12)];
+    openTabs();
+    const card = await screen.findByRole('article', { name: 'Comanda 12 · Ana 12' });
+    expect(within(card).getByText('2 × Chopp')).toBeInTheDocument();
+    const amounts = [...card.querySelectorAll('dt')].map((dt) => [
+      dt.textContent,
+      dt.nextElementSibling?.textContent,
+    ]);
+    expect(amounts).toEqual([
+      ['Subtotal', 'R$\u00a025,00'],
+      ['Taxa de serviço', 'R$\u00a02,50'],
+      ['Desconto', 'R$\u00a00,00'],
+      ['Total', 'R$\u00a027,50'],
+    ]);
+  });
+
+  it('closes a tab with the payment method and cashback after a confirmation, and reads the tabs again', async () => {
+    backend.state.tabs = [tab(12)];
+    const { user } = openTabs();
+    await user.click(await screen.findByRole('button', { name: 'Fechar a comanda 12' }));
+    const dialog = screen.getByRole('dialog', { name: 'Fechar a comanda 12 · Ana 12' });
+
+    await user.click(within(dialog).getByRole('button', { name: 'Continuar' }));
+    expect(within(dialog).getByText('Escolha a forma de pagamento.')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('radio', { name: 'Crédito' }));
+    await user.type(within(dialog).getByRole('textbox', { name: 'Cashback usado (R$)' }), '6');
+    expect(dialog).toHaveTextContent(/O cliente tem R\$\s5,00 de cashback\./);
+    await user.clear(within(dialog).getByRole('textbox', { name: 'Cashback usado (R$)' }));
+    await user.type(within(dialog).getByRole('textbox', { name: 'Cashback usado (R$)' }), '2,50');
+    await user.click(within(dialog).getByRole('button', { name: 'Continuar' }));
+    expect(within(dialog).getByRole('status')).toHaveTextContent(
+      /^Fechar a comanda 12 com Crédito, usando R\$\s2,50 de cashback\? A pagar: R\$\s25,00\./,
+    );
+    expect(backend.state.sent.filter((r) => r.method === 'POST')).toEqual([]);
+
+    await user.click(within(dialog).getByRole('button', { name: 'Confirmar fechamento' }));
+    expect(await screen.findByText('Nenhuma comanda aberta.')).toBeInTheDocument();
+    expect(screen.getByText(/^Comanda 12 fechada \(Crédito, R\$\s25,00\)\.$/)).toBeInTheDocument();
+    expect(backend.state.sent.find((r) => r.method === 'POST')).toMatchObject({
+      path: 'tabs/12/close',
+      body: { paymentMethod: 'credit', cashbackUsed: 2.5 },
+    });
+
+    await user.click(screen.getByRole('button', { name: 'Contas fechadas' }));
+    const row = await screen.findByRole('row', { name: /Ana 12/ });
+    expect(row).toHaveTextContent('Crédito');
+    expect(row).toHaveTextContent('Bia do Balcão');
+  });
+
+  it('moves a guest to another number and shows the server’s refusal of a number in use', async () => {
+    backend.state.tabs = [tab(12), tab(30)];
+    const { user } = openTabs();
+    await user.click(await screen.findByRole('button', { name: 'Mudar número da comanda 12' }));
+    const dialog = screen.getByRole('dialog');
+    const field = within(dialog).getByRole('textbox', { name: 'Novo número da comanda' });
+    await user.type(field, '201{Enter}');
+    expect(within(dialog).getByText('Informe um número de 1 a 200.')).toBeInTheDocument();
+    await user.clear(field);
+    await user.type(field, '30{Enter}');
+    expect(await within(dialog).findByText('A comanda 30 já está em uso.')).toBeInTheDocument();
+    await user.clear(field);
+    await user.type(field, '31{Enter}');
+    expect(await screen.findByRole('article', { name: 'Comanda 31 · Ana 12' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('offers a retry after a failure, and reads the tabs again when the event stream says they changed', async () => {
+    backend.server.use(
+      http.get(`${STAFF}tabs`, () => HttpResponse.json(['Banco indisponível.'], { status: 503 }), {
+        once: true,
+      }),
+    );
+    const { streams, user } = openTabs();
+    expect(await screen.findByText('Banco indisponível.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(await screen.findByText('Nenhuma comanda aberta.')).toBeInTheDocument();
+
+    backend.state.tabs = [tab(7)];
+    act(() => streams.latest.emit('tabs', {}));
+    expect(await screen.findByRole('article', { name: 'Comanda 7 · Ana 7' })).toBeInTheDocument();
+  });
+});
