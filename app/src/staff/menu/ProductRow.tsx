@@ -66,6 +66,8 @@ export function ProductRow({
               disabled={busy}
               onChange={(event) => void send({ isAvailable: event.target.checked })}
               slotProps={{ input: { 'aria-label': `${product.name} disponível` } }}
+              // the invisible input is the switch's hit area: 44 high around the 38-high track
+              sx={{ '& .MuiSwitch-input': { top: -3, height: 'calc(100% + 6px)' } }}
             />
           }
           label={product.isAvailable ? 'Disponível' : 'Indisponível'}
@@ -77,7 +79,6 @@ export function ProductRow({
         )}
       </Box>
       <TextField
-        size="small"
         label="Preço (R$)"
         value={priceText}
         onChange={(event) => setPriceText(event.target.value)}
@@ -88,7 +89,6 @@ export function ProductRow({
         }}
       />
       <TextField
-        size="small"
         label="Preço anterior (R$)"
         value={fullPriceText}
         onChange={(event) => setFullPriceText(event.target.value)}
