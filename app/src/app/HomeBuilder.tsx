@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
+import { startTransition, useContext, useEffect, useState } from 'react';
 import { useService } from '../core/di/ServiceRegistry';
 import { UserCredentialsRepositoryKey } from '../features/session';
 import { platform } from '../platform/registry';
@@ -22,7 +22,9 @@ export function HomeBuilder({ start }: { start?: HomeStart }) {
     repository.getUser().then(
       (outcome) => {
         if (current) {
-          setReading(hasSession && outcome.ok && outcome.value ? 'signedIn' : 'signedOut');
+          const found = hasSession && outcome.ok && outcome.value ? 'signedIn' : 'signedOut';
+          // the home is drawn in slices, not in one long task
+          startTransition(() => setReading(found));
         }
       },
       (error: unknown) => {

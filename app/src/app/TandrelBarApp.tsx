@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { pendingAddress } from '../platform/pendingAddress';
 import { GENERIC_FAILURE_MESSAGE } from '../core/error/failure';
 import { ServiceRegistry, ServicesProvider } from '../core/di/ServiceRegistry';
@@ -47,7 +47,8 @@ export function TandrelBarApp({ localDataSource, sessionRepository }: TandrelBar
       Promise.all([sessionRepository.hasActiveSession(), platform().push.initialize()]).then(
         ([hasSession]) => {
           if (!disposed && mine === generation) {
-            setState({ kind: 'running', hasSession, generation: mine });
+            // the app's first screens are drawn in slices, not in one long task
+            startTransition(() => setState({ kind: 'running', hasSession, generation: mine }));
           }
           // nobody signed in: no one's bill stays readable on this device
           if (!hasSession) {

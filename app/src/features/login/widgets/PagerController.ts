@@ -18,7 +18,9 @@ export class PagerController {
 
   attach(element: HTMLElement): void {
     this.element = element;
-    element.scrollLeft = this.lastPage * element.clientWidth;
+    // a new pager element is on page 0 already: reading its width would force a layout of
+    // the screen while it is being committed
+    if (this.lastPage !== 0) element.scrollLeft = this.lastPage * element.clientWidth;
   }
 
   detach(element: HTMLElement): void {
