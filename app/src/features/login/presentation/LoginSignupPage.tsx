@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useService } from '../../../core/di/ServiceRegistry';
 import { useOwned } from '../../../core/state/useOwned';
 import { EnvironmentConfig } from '../../../core/environment/EnvironmentConfig';
@@ -40,7 +40,8 @@ export function LoginSignupPage() {
     let shown = true;
     void resolveIdentityProviders(EnvironmentConfig.current.values.baseUrl, choose).then(
       (resolved) => {
-        if (shown) setProviders(resolved);
+        // the social buttons come in without holding the page: both cards draw again
+        if (shown) startTransition(() => setProviders(resolved));
       },
     );
     return () => {
