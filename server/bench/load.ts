@@ -7,10 +7,8 @@
  *   BENCH_CLIENTS=200 BENCH_SECONDS=10 BENCH_WARMUP_SECONDS=2 BENCH_MAX_REQUESTS=300000 \
  *   BENCH_ORDER_SHARE=0.1 BENCH_ACCOUNTS=40 npm run bench:server
  */
-import { spawn } from 'node:child_process';
-import { Agent, request as httpRequest } from 'node:http';
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { Agent } from 'node:http';
+import { percentile, send as sendWith, startBackend, type Answer } from './support.js';
 
 const settings = {
   clients: Number(process.env.BENCH_CLIENTS ?? 200),
@@ -29,13 +27,7 @@ const products = [
   'prato-pizza-taverna',
 ];
 
-const repoRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 const agent = new Agent({ keepAlive: true, maxSockets: settings.clients });
-
-interface Answer {
-  status: number;
-  body: string;
-}
 
 function send(
   origin: string,
@@ -44,63 +36,7 @@ function send(
   token?: string,
   payload?: unknown,
 ): Promise<Answer> {
-  const data = payload === undefined ? undefined : JSON.stringify(payload);
-  return new Promise((done, fail) => {
-    const req = httpRequest(
-      `${origin}${path}`,
-      {
-        method,
-        agent,
-        headers: {
-          ...(data
-            ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) }
-            : {}),
-          ...(token ? { authorization: `Bearer  ${token}` } : {}),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          done({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString() }),
-        );
-        res.on('error', fail);
-      },
-    );
-    req.on('error', fail);
-    req.end(data);
-  });
-}
-
-async function startBackend(): Promise<{ origin: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--memory'], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: '0',
-      LOG_LEVEL: 'silent',
-      APP_DIST: resolve(repoRoot, 'no-app'),
-      // The accounts all register from this one address.
-      RATE_LIMIT_REGISTRATIONS_PER_ADDRESS: '1000/1h',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const origin = await new Promise<string>((done, fail) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /^Tandrel XP: (http:\/\/\S+)\/$/m.exec(output)?.[1];
-      if (url) done(url);
-    });
-    child.once('exit', (code) => fail(new Error(`backend exited with ${code}: ${output}`)));
-  });
-  child.stdout.resume();
-  return { origin, stop: () => child.kill('SIGTERM') };
-}
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+  return sendWith(agent, origin, method, path, token, payload);
 }
 
 interface Account {

@@ -8,10 +8,8 @@
  *   BENCH_GUESTS=200 BENCH_CONSOLES=20 BENCH_SECONDS=10 BENCH_WARMUP_SECONDS=2 \
  *   BENCH_ORDER_INTERVAL_MS=1000 npm run bench:staff
  */
-import { spawn } from 'node:child_process';
-import { Agent, request as httpRequest } from 'node:http';
-import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { Agent } from 'node:http';
+import { percentile, send as sendWith, startBackend, type Answer } from './support.js';
 import { EventSource } from 'eventsource';
 
 const settings = {
@@ -29,14 +27,7 @@ const staffAccount = {
   password: process.env.STAFF_PASSWORD || 'equipe-tandrel',
 };
 
-const repoRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 const agent = new Agent({ keepAlive: true, maxSockets: settings.guests });
-
-interface Answer {
-  status: number;
-  body: string;
-  headers: Record<string, string | string[] | undefined>;
-}
 
 function send(
   origin: string,
@@ -45,67 +36,7 @@ function send(
   token?: string,
   payload?: unknown,
 ): Promise<Answer> {
-  const data = payload === undefined ? undefined : JSON.stringify(payload);
-  return new Promise((done, fail) => {
-    const req = httpRequest(
-      `${origin}${path}`,
-      {
-        method,
-        agent,
-        headers: {
-          ...(data
-            ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) }
-            : {}),
-          ...(token ? { authorization: `Bearer ${token}` } : {}),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          done({
-            status: res.statusCode ?? 0,
-            body: Buffer.concat(chunks).toString(),
-            headers: res.headers,
-          }),
-        );
-        res.on('error', fail);
-      },
-    );
-    req.on('error', fail);
-    req.end(data);
-  });
-}
-
-async function startBackend(): Promise<{ origin: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--memory'], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: '0',
-      LOG_LEVEL: 'silent',
-      APP_DIST: resolve(repoRoot, 'no-app'),
-      // every guest registers from this one address
-      RATE_LIMIT_REGISTRATIONS_PER_ADDRESS: '1000/1h',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const origin = await new Promise<string>((done, fail) => {
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const url = /^Tandrel XP: (http:\/\/\S+)\/$/m.exec(output)?.[1];
-      if (url) done(url);
-    });
-    child.once('exit', (code) => fail(new Error(`backend exited with ${code}`)));
-  });
-  child.stdout.resume();
-  return { origin, stop: () => child.kill('SIGTERM') };
-}
-
-function percentile(sorted: number[], p: number): number {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+  return sendWith(agent, origin, method, path, token, payload);
 }
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));

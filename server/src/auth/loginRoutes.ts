@@ -45,15 +45,17 @@ export const LoginMessages = {
   identityTaken: 'Esta conta social já está cadastrada. Entre com ela.',
 } as const;
 
-const loginBody = z.object({
+/** E-mail and password of a sign-in, guest's or staff's; any misfit reads as wrong credentials. */
+export const credentialsBody = z.object({
   email: z
     .string({ error: LoginMessages.wrongCredentials })
     .max(254, LoginMessages.wrongCredentials),
   password: z
     .string({ error: LoginMessages.wrongCredentials })
     .max(128, LoginMessages.wrongCredentials),
-  deviceTokenId: deviceTokenField,
 });
+
+const loginBody = credentialsBody.extend({ deviceTokenId: deviceTokenField });
 
 const providerField = z
   .number({ error: LoginMessages.unknownProvider })

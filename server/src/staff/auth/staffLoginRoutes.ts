@@ -8,20 +8,12 @@ import { z } from 'zod';
 import type { SignedIn } from '../../auth/AuthService.js';
 import { loginThrottle } from '../../auth/loginThrottle.js';
 import { hashPassword, verifyPassword } from '../../auth/passwords.js';
-import { LoginMessages } from '../../auth/loginRoutes.js';
+import { credentialsBody, LoginMessages } from '../../auth/loginRoutes.js';
 import { parseBody } from '../../http/parseBody.js';
 import { Messages, refuse } from '../../http/refuse.js';
 import { clearEventsCookie, EVENTS_TOKEN_USE, setEventsCookie } from './eventsCookie.js';
 import { findStaff, findStaffByEmail, type StaffRow } from './staffAccounts.js';
 
-const loginBody = z.object({
-  email: z
-    .string({ error: LoginMessages.wrongCredentials })
-    .max(254, LoginMessages.wrongCredentials),
-  password: z
-    .string({ error: LoginMessages.wrongCredentials })
-    .max(128, LoginMessages.wrongCredentials),
-});
 
 const refreshBody = z.object({ refreshToken: z.string().max(512).nullish() });
 
@@ -52,7 +44,7 @@ export const staffLoginRoutes: FastifyPluginCallback = (app, _options, done) => 
   }
 
   app.post('/Login', async (request, reply) => {
-    const body = parseBody(loginBody, request);
+    const body = parseBody(credentialsBody, request);
     const attempt = await throttle.reserve(request, reply, body.email);
     const staff = findStaffByEmail(db, body.email);
     const matches = await verifyPassword(body.password, staff?.password_hash ?? (await decoyHash));

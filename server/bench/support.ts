@@ -1,0 +1,85 @@
+/** What the backend benchmarks share: a backend of their own on a free port, JSON requests, percentiles. */
+import { spawn } from 'node:child_process';
+import { type Agent, request as httpRequest } from 'node:http';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
+
+export interface Answer {
+  status: number;
+  body: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export function send(
+  agent: Agent,
+  origin: string,
+  method: string,
+  path: string,
+  token?: string,
+  payload?: unknown,
+): Promise<Answer> {
+  const data = payload === undefined ? undefined : JSON.stringify(payload);
+  return new Promise((done, fail) => {
+    const req = httpRequest(
+      `${origin}${path}`,
+      {
+        method,
+        agent,
+        headers: {
+          ...(data
+            ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) }
+            : {}),
+          // the guest app writes two spaces after "Bearer"
+          ...(token ? { authorization: `Bearer  ${token}` } : {}),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          done({
+            status: res.statusCode ?? 0,
+            body: Buffer.concat(chunks).toString(),
+            headers: res.headers,
+          }),
+        );
+        res.on('error', fail);
+      },
+    );
+    req.on('error', fail);
+    req.end(data);
+  });
+}
+
+export async function startBackend(): Promise<{ origin: string; stop: () => void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--memory'], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      PORT: '0',
+      LOG_LEVEL: 'silent',
+      APP_DIST: resolve(repoRoot, 'no-app'),
+      // every guest registers from this one address
+      RATE_LIMIT_REGISTRATIONS_PER_ADDRESS: '1000/1h',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((done, fail) => {
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const url = /^Tandrel XP: (http:\/\/\S+)\/$/m.exec(output)?.[1];
+      if (url) done(url);
+    });
+    child.once('exit', (code) => fail(new Error(`backend exited with ${code}: ${output}`)));
+  });
+  child.stdout.resume();
+  return { origin, stop: () => child.kill('SIGTERM') };
+}
+
+export function percentile(sorted: number[], p: number): number {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
