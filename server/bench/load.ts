@@ -8,7 +8,7 @@
  *   BENCH_ORDER_SHARE=0.1 BENCH_ACCOUNTS=40 npm run bench:server
  */
 import { Agent } from 'node:http';
-import { percentile, send as sendWith, startBackend, type Answer } from './support.js';
+import { percentile, sender, startBackend } from './support.js';
 
 const settings = {
   clients: Number(process.env.BENCH_CLIENTS ?? 200),
@@ -29,15 +29,7 @@ const products = [
 
 const agent = new Agent({ keepAlive: true, maxSockets: settings.clients });
 
-function send(
-  origin: string,
-  method: string,
-  path: string,
-  token?: string,
-  payload?: unknown,
-): Promise<Answer> {
-  return sendWith(agent, origin, method, path, token, payload);
-}
+const send = sender(agent);
 
 interface Account {
   token: string;

@@ -9,7 +9,7 @@
  *   BENCH_ORDER_INTERVAL_MS=1000 npm run bench:staff
  */
 import { Agent } from 'node:http';
-import { percentile, send as sendWith, startBackend, type Answer } from './support.js';
+import { percentile, sender, startBackend } from './support.js';
 import { EventSource } from 'eventsource';
 
 const settings = {
@@ -29,15 +29,7 @@ const staffAccount = {
 
 const agent = new Agent({ keepAlive: true, maxSockets: settings.guests });
 
-function send(
-  origin: string,
-  method: string,
-  path: string,
-  token?: string,
-  payload?: unknown,
-): Promise<Answer> {
-  return sendWith(agent, origin, method, path, token, payload);
-}
+const send = sender(agent);
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 

@@ -12,6 +12,7 @@ export interface Answer {
   headers: Record<string, string | string[] | undefined>;
 }
 
+/** A JSON request on `agent`'s kept-alive sockets. */
 export function send(
   agent: Agent,
   origin: string,
@@ -82,4 +83,10 @@ export async function startBackend(): Promise<{ origin: string; stop: () => void
 export function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}
+
+/** `send` bound to one agent. */
+export function sender(agent: Agent) {
+  return (origin: string, method: string, path: string, token?: string, payload?: unknown) =>
+    send(agent, origin, method, path, token, payload);
 }
