@@ -120,11 +120,8 @@ test('a guest claims a completed quest by holding "Resgatar"', async ({ page, re
   await shot(page, 'quests-after-claim');
 });
 
-test('the claim button is held from the keyboard as well', async ({ page, request }) => {
-  const guest = await newGuest(request);
-  await prepare(page);
-  await signInOnScreen(page, guest.email, guest.password);
-  await openQuests(page);
+/** Opens the welcome quest and holds Space on "Resgatar" until it reads "Resgatado!". */
+async function claimWelcomeBySpace(page: Page) {
   await page
     .getByRole('tabpanel', { name: WELCOME.category })
     .getByRole('button', { name: new RegExp(WELCOME.name) })
@@ -134,6 +131,14 @@ test('the claim button is held from the keyboard as well', async ({ page, reques
   await page.keyboard.down('Space');
   await expect(page.getByRole('button', { name: 'Resgatado!' })).toBeVisible({ timeout: 4_000 });
   await page.keyboard.up('Space');
+}
+
+test('the claim button is held from the keyboard as well', async ({ page, request }) => {
+  const guest = await newGuest(request);
+  await prepare(page);
+  await signInOnScreen(page, guest.email, guest.password);
+  await openQuests(page);
+  await claimWelcomeBySpace(page);
   await expect(page.getByText('Parabéns, você conquistou mais uma quest!')).toBeVisible();
   expect(await isClaimed(request, guest.headers)).toBe(true);
 });
@@ -162,15 +167,7 @@ for (const { reducedMotion, confetti } of [
     await prepare(page);
     await signInOnScreen(page, guest.email, guest.password);
     await openQuests(page);
-    await page
-      .getByRole('tabpanel', { name: WELCOME.category })
-      .getByRole('button', { name: new RegExp(WELCOME.name) })
-      .dblclick();
-    const claim = page.getByRole('button', { name: 'Resgatar' });
-    await claim.focus();
-    await page.keyboard.down('Space');
-    await expect(page.getByRole('button', { name: 'Resgatado!' })).toBeVisible({ timeout: 4_000 });
-    await page.keyboard.up('Space');
+    await claimWelcomeBySpace(page);
     // the burst runs for a second or so after the claim
     const seen: boolean[] = [];
     for (let sample = 0; sample < 8; sample++) {
