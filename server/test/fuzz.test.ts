@@ -185,43 +185,39 @@ function expectCleanRefusalOrSuccess(
   }
 }
 
+/** Sends one body to one endpoint under each authorization: never a 500, always a clean answer. */
+async function expectNo500(
+  method: string,
+  url: string,
+  [label, request]: (typeof bodies)[number],
+  authorizations: readonly (string | undefined)[],
+) {
+  for (const authorization of authorizations) {
+    const response = await app.inject({
+      method,
+      url,
+      ...request,
+      headers: { ...request.headers, ...(authorization ? { authorization } : {}) },
+    } as InjectOptions);
+    expectCleanRefusalOrSuccess(response, `${label}, ${authorization ? 'with token' : 'no token'}`);
+  }
+}
+
 describe.each(endpoints)('%s %s', (method, url) => {
-  it.each(bodies)('with %s never fails with 500', async (label, request) => {
-    for (const authorization of [undefined, `Bearer  ${demo.token}`, 'Bearer  lixo']) {
-      const response = await app.inject({
-        method,
-        url,
-        ...request,
-        headers: { ...request.headers, ...(authorization ? { authorization } : {}) },
-      } as InjectOptions);
-      expectCleanRefusalOrSuccess(
-        response,
-        `${label}, ${authorization ? 'with token' : 'no token'}`,
-      );
-    }
-  });
+  it.each(bodies)('with %s never fails with 500', (...body) =>
+    expectNo500(method, url, body, [undefined, `Bearer  ${demo.token}`, 'Bearer  lixo']),
+  );
 });
 
 describe.each(staffEndpoints)('%s %s', (method, url) => {
-  it.each(bodies)('with %s never fails with 500', async (label, request) => {
-    for (const authorization of [
+  it.each(bodies)('with %s never fails with 500', (...body) =>
+    expectNo500(method, url, body, [
       undefined,
       `Bearer ${team.token}`,
       `Bearer  ${demo.token}`,
       'Bearer lixo',
-    ]) {
-      const response = await app.inject({
-        method,
-        url,
-        ...request,
-        headers: { ...request.headers, ...(authorization ? { authorization } : {}) },
-      } as InjectOptions);
-      expectCleanRefusalOrSuccess(
-        response,
-        `${label}, ${authorization ? 'with token' : 'no token'}`,
-      );
-    }
-  });
+    ]),
+  );
 });
 
 describe('odd query strings and ids', () => {
