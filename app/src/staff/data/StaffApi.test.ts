@@ -49,10 +49,39 @@ describe('StaffApi', () => {
     await expect(api.changeProduct('a/b c', { fullPrice: null })).rejects.toThrow(
       'Item não encontrado.',
     );
-    await expect(api.closeTab(7, 'pix', 0)).rejects.toThrow('Nenhuma comanda aberta');
+    const close = {
+      paymentMethod: 'pix',
+      cashbackUsed: 0,
+      expectedTotal: 27.5,
+      serviceCharge: false,
+      undelivered: 'cancel',
+    } as const;
+    await expect(api.closeTab('t/7', close)).rejects.toThrow('Esta comanda já foi fechada.');
+    await expect(
+      api.closePreview('t7', { serviceCharge: false, undelivered: 'cancel' }),
+    ).rejects.toThrow('Esta comanda já foi fechada.');
+    await expect(api.undoOrder('o 1', 'delivered')).rejects.toThrow('Pedido não encontrado.');
+    await expect(api.reopenBill('b1')).rejects.toThrow('Conta não encontrada.');
+    await expect(api.reopenBill('b1', 150)).rejects.toThrow('Conta não encontrada.');
+    await api.pendingOrders(40);
     expect(backend.state.sent.map(({ method, path, body }) => [method, path, body])).toEqual([
       ['PATCH', 'products/a%2Fb%20c', { fullPrice: null }],
-      ['POST', 'tabs/7/close', { paymentMethod: 'pix' }],
+      [
+        'POST',
+        'tabs/t%2F7/close',
+        {
+          paymentMethod: 'pix',
+          cashbackUsed: 0,
+          expectedTotal: 27.5,
+          serviceCharge: false,
+          undelivered: 'cancel',
+        },
+      ],
+      ['GET', 'tabs/t7/preview?serviceCharge=0&undelivered=cancel', undefined],
+      ['POST', 'orders/o%201/undo', { from: 'delivered' }],
+      ['POST', 'bills/b1/reopen', {}],
+      ['POST', 'bills/b1/reopen', { number: 150 }],
+      ['GET', 'orders?pending=1&after=40&limit=500', undefined],
     ]);
   });
 });

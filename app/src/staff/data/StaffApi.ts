@@ -3,10 +3,12 @@ import { ServerFailure } from '../../core/error/failure';
 import { createLibraryClient } from '../../core/http/libraryClient';
 import { RequestError } from '../../core/http/RequestError';
 import { toServerFailure } from '../../core/http/toServerFailure';
+import { readJson } from '../../core/json/decode';
 import type { StaffAuth } from '../session/StaffAuth';
 import {
   decodeAuditEntry,
   decodeClosedBill,
+  decodeClosePreview,
   decodeList,
   decodeNotice,
   decodeOrder,
@@ -15,6 +17,7 @@ import {
   decodeTab,
   type AuditEntry,
   type ClosedBill,
+  type ClosePreview,
   type MenuSection,
   type Notice,
   type NoticeType,
@@ -23,6 +26,7 @@ import {
   type StaffOrder,
   type StaffProduct,
   type StaffTab,
+  type Undelivered,
 } from './models';
 
 export interface NoticeDraft {
@@ -37,7 +41,28 @@ export interface ProductChange {
   readonly isAvailable?: boolean;
   readonly price?: number;
   readonly fullPrice?: number | null;
+  /** A price of 0, said on purpose. */
+  readonly allowFree?: true;
 }
+
+/** The choices of a close that change its figures. */
+export interface CloseChoices {
+  readonly serviceCharge: boolean;
+  readonly undelivered: Undelivered;
+}
+
+export interface CloseRequest {
+  readonly serviceCharge: boolean;
+  /** What became of the orders not yet delivered; absent when the staff saw none. */
+  readonly undelivered?: Undelivered;
+  readonly paymentMethod: PaymentMethod;
+  readonly cashbackUsed: number;
+  /** The total the staff confirmed: with service when kept and the discount, before cashback. */
+  readonly expectedTotal: number;
+}
+
+/** Orders not yet delivered, per page of the oldest first. */
+export const PENDING_PAGE = 500;
 
 const query = (params: Record<string, string | number | undefined>) => {
   const pairs = Object.entries(params).filter(([, value]) => value !== undefined);
@@ -58,9 +83,23 @@ export class StaffApi {
 
   constructor(private readonly auth: StaffAuth) {}
 
+  /** The latest orders, newest first. */
   async orders(after?: number): Promise<StaffOrder[]> {
     const data = await this.send({ url: `orders${query({ after, limit: 200 })}` });
     return decodeList(data, 'orders', decodeOrder);
+  }
+
+  /** One page of the orders not yet delivered nor cancelled, oldest first after `after`. */
+  async pendingOrders(after = 0, limit = PENDING_PAGE): Promise<StaffOrder[]> {
+    const data = await this.send({ url: `orders${query({ pending: 1, after, limit })}` });
+    return decodeList(data, 'orders', decodeOrder);
+  }
+
+  /** Takes back the order's last status change; `from` is the status the console shows. */
+  async undoOrder(id: string, from: OrderStatus): Promise<StaffOrder> {
+    return decodeOrder(
+      await this.send({ method: 'POST', url: `orders/${segment(id)}/undo`, data: { from } }),
+    );
   }
 
   async moveOrder(id: string, status: OrderStatus): Promise<StaffOrder> {
@@ -73,23 +112,45 @@ export class StaffApi {
     return decodeList(await this.send({ url: 'tabs' }), 'tabs', decodeTab);
   }
 
-  async closeTab(
-    number: number,
-    paymentMethod: PaymentMethod,
-    cashbackUsed: number,
-  ): Promise<ClosedBill> {
+  /** What closing the open tab `id` would charge with these choices. */
+  async closePreview(id: string, choices: CloseChoices): Promise<ClosePreview> {
+    const params = query({
+      serviceCharge: choices.serviceCharge ? 1 : 0,
+      undelivered: choices.undelivered,
+    });
+    return decodeClosePreview(await this.send({ url: `tabs/${segment(id)}/preview${params}` }));
+  }
+
+  /** Closes the open tab `id`; refused when it is no longer open or its total moved. */
+  async closeTab(id: string, close: CloseRequest): Promise<ClosedBill> {
     const data = await this.send({
       method: 'POST',
-      url: `tabs/${segment(number)}/close`,
-      data: { paymentMethod, ...(cashbackUsed > 0 ? { cashbackUsed } : {}) },
+      url: `tabs/${segment(id)}/close`,
+      data: {
+        paymentMethod: close.paymentMethod,
+        cashbackUsed: close.cashbackUsed,
+        expectedTotal: close.expectedTotal,
+        serviceCharge: close.serviceCharge,
+        ...(close.undelivered ? { undelivered: close.undelivered } : {}),
+      },
     });
     return decodeClosedBill(data);
   }
 
-  async moveTab(number: number, toNumber: number): Promise<StaffTab> {
+  async moveTab(id: string, toNumber: number): Promise<StaffTab> {
     return decodeTab(
-      await this.send({ method: 'POST', url: `tabs/${segment(number)}/move`, data: { toNumber } }),
+      await this.send({ method: 'POST', url: `tabs/${segment(id)}/move`, data: { toNumber } }),
     );
+  }
+
+  /** Opens a closed bill's tab again, under `number` when given. */
+  async reopenBill(id: string, number?: number): Promise<StaffTab> {
+    const data = await this.send({
+      method: 'POST',
+      url: `bills/${segment(id)}/reopen`,
+      data: number === undefined ? {} : { number },
+    });
+    return readJson(data, 'Reopened').object('tab', decodeTab);
   }
 
   async bills(before?: string): Promise<ClosedBill[]> {

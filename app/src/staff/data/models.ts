@@ -1,7 +1,16 @@
 import { DecodingError, listOf, readJson } from '../../core/json/decode';
 
-export type OrderStatus = 'new' | 'preparing' | 'delivered';
-export const ORDER_STATUSES: readonly OrderStatus[] = ['new', 'preparing', 'delivered'];
+export type OrderStatus = 'new' | 'preparing' | 'delivered' | 'cancelled';
+export const ORDER_STATUSES: readonly OrderStatus[] = [
+  'new',
+  'preparing',
+  'delivered',
+  'cancelled',
+];
+
+/** Neither delivered nor cancelled: still owed to the guest. */
+export const isPending = (order: { readonly status: OrderStatus }): boolean =>
+  order.status === 'new' || order.status === 'preparing';
 
 export interface OrderLine {
   readonly productId: string;
@@ -13,6 +22,7 @@ export interface OrderLine {
 export interface StaffOrder {
   readonly id: string;
   readonly seq: number;
+  readonly tabId: string;
   readonly tabNumber: number;
   readonly customerName: string;
   readonly placedAt: string;
@@ -31,6 +41,7 @@ export interface BillTotals {
 }
 
 export interface StaffTab {
+  readonly id: string;
   readonly number: number;
   readonly openedAt: string;
   readonly customer: {
@@ -46,6 +57,24 @@ export interface StaffTab {
     readonly orderedAt: string;
   }[];
   readonly bill: BillTotals;
+  /** Orders not yet delivered nor cancelled. */
+  readonly pendingOrders: readonly StaffOrder[];
+}
+
+/** What closing a tab would charge, with the choices made in the close dialog. */
+export interface ClosePreview {
+  readonly tab: StaffTab;
+  readonly bill: BillTotals;
+  readonly maxCashback: number;
+}
+
+export type Undelivered = 'deliver' | 'cancel';
+
+/** A tab number moved: every order of the tab now shows the new one. */
+export interface TabMoved {
+  readonly tabId: string;
+  readonly fromNumber: number;
+  readonly toNumber: number;
 }
 
 export type PaymentMethod = 'pix' | 'credit' | 'debit' | 'cash';
@@ -66,6 +95,10 @@ export interface ClosedBill {
   }[];
   readonly bill: BillTotals;
   readonly closedBy: { readonly id: string; readonly name: string };
+  readonly serviceCharge: boolean;
+  /** When the bill was reopened (its payment voided), and by whom. */
+  readonly voidedAt: string | null;
+  readonly voidedBy: { readonly id: string; readonly name: string } | null;
 }
 
 export interface StaffProduct {
@@ -119,6 +152,7 @@ export function decodeOrder(json: unknown): StaffOrder {
   return {
     id: idOf(json, 'id', 'StaffOrder'),
     seq: r.integer('seq'),
+    tabId: idOf(json, 'tabId', 'StaffOrder'),
     tabNumber: r.integer('tabNumber'),
     customerName: r.string('customerName'),
     placedAt: r.string('placedAt'),
@@ -151,6 +185,7 @@ function decodeTotals(json: unknown): BillTotals {
 export function decodeTab(json: unknown): StaffTab {
   const r = readJson(json, 'StaffTab');
   return {
+    id: idOf(json, 'id', 'StaffTab'),
     number: r.integer('number'),
     openedAt: r.string('openedAt'),
     customer: r.object('customer', (c) => {
@@ -172,8 +207,32 @@ export function decodeTab(json: unknown): StaffTab {
       };
     }),
     bill: r.object('bill', decodeTotals),
+    pendingOrders: r.list('pendingOrders', decodeOrder),
   };
 }
+
+export function decodeClosePreview(json: unknown): ClosePreview {
+  const r = readJson(json, 'ClosePreview');
+  return {
+    tab: r.object('tab', decodeTab),
+    bill: r.object('bill', decodeTotals),
+    maxCashback: r.number('maxCashback'),
+  };
+}
+
+export function decodeTabMoved(json: unknown): TabMoved {
+  const r = readJson(json, 'TabMoved');
+  return {
+    tabId: idOf(json, 'tabId', 'TabMoved'),
+    fromNumber: r.integer('fromNumber'),
+    toNumber: r.integer('toNumber'),
+  };
+}
+
+const staffRef = (json: unknown, what: string) => ({
+  id: idOf(json, 'id', what),
+  name: readJson(json, what).string('name'),
+});
 
 export function decodeClosedBill(json: unknown): ClosedBill {
   const r = readJson(json, 'ClosedBill');
@@ -198,10 +257,10 @@ export function decodeClosedBill(json: unknown): ClosedBill {
       };
     }),
     bill: r.object('bill', decodeTotals),
-    closedBy: r.object('closedBy', (s) => ({
-      id: idOf(s, 'id', 'closedBy'),
-      name: readJson(s, 'closedBy').string('name'),
-    })),
+    closedBy: r.object('closedBy', (s) => staffRef(s, 'closedBy')),
+    serviceCharge: r.boolean('serviceCharge'),
+    voidedAt: r.optionalString('voidedAt') ?? null,
+    voidedBy: r.optionalObject('voidedBy', (s) => staffRef(s, 'voidedBy')) ?? null,
   };
 }
 

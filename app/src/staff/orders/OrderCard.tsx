@@ -10,27 +10,36 @@ import type { OrderStatus, StaffOrder } from '../data/models';
 import { formatMoney, timeOf } from '../shell/format';
 import { NEXT_STATUSES, STATUS_LABEL } from './statusLabels';
 
-const CHIP_COLOR = { new: 'warning', preparing: 'info', delivered: 'success' } as const;
+const CHIP_COLOR = {
+  new: 'warning',
+  preparing: 'info',
+  delivered: 'success',
+  cancelled: 'default',
+} as const;
 
 export function OrderCard({
   order,
   unseen,
   onMove,
+  onRecall,
 }: {
   order: StaffOrder;
   unseen: boolean;
   onMove: (status: OrderStatus) => Promise<void>;
+  /** Takes a delivered order back to where it was. */
+  onRecall: () => Promise<void>;
 }) {
   const titleId = useId();
   const [busy, setBusy] = useState(false);
-  const move = async (status: OrderStatus) => {
+  const run = async (action: () => Promise<void>) => {
     setBusy(true);
     try {
-      await onMove(status);
+      await action();
     } finally {
       setBusy(false);
     }
   };
+  const moves = NEXT_STATUSES[order.status];
   return (
     <Card
       component="article"
@@ -41,7 +50,7 @@ export function OrderCard({
         flexDirection: 'column',
         borderColor: unseen ? 'warning.main' : undefined,
         borderWidth: unseen ? 2 : 1,
-        opacity: order.status === 'delivered' ? 0.75 : 1,
+        opacity: order.status === 'delivered' || order.status === 'cancelled' ? 0.75 : 1,
       }}
     >
       <CardContent sx={{ flex: 1 }}>
@@ -79,19 +88,34 @@ export function OrderCard({
           Total {formatMoney(order.total)}
         </Typography>
       </CardContent>
-      {NEXT_STATUSES[order.status].length > 0 && (
-        <CardActions sx={{ justifyContent: 'flex-end', px: 2, pb: 2 }}>
-          {NEXT_STATUSES[order.status].map((status) => (
+      {moves.length > 0 && (
+        // the moves sit at opposite ends of the card, so one is not tapped for the other
+        <CardActions sx={{ justifyContent: 'space-between', px: 2, pb: 2 }}>
+          {moves.length === 1 && <span />}
+          {moves.map((status) => (
             <Button
               key={status}
-              variant={status === NEXT_STATUSES[order.status][0] ? 'contained' : 'outlined'}
+              variant={status === moves[0] ? 'contained' : 'outlined'}
+              color={status === 'delivered' ? 'success' : 'primary'}
               disabled={busy}
-              onClick={() => void move(status)}
+              onClick={() => void run(() => onMove(status))}
               aria-label={`${STATUS_LABEL[status]}: pedido da comanda ${order.tabNumber}`}
+              sx={{ minWidth: 120 }}
             >
               {STATUS_LABEL[status]}
             </Button>
           ))}
+        </CardActions>
+      )}
+      {order.status === 'delivered' && (
+        <CardActions sx={{ justifyContent: 'flex-end', px: 2, pb: 2 }}>
+          <Button
+            disabled={busy}
+            onClick={() => void run(onRecall)}
+            aria-label={`Desfazer a entrega: pedido da comanda ${order.tabNumber}`}
+          >
+            Desfazer a entrega
+          </Button>
         </CardActions>
       )}
     </Card>

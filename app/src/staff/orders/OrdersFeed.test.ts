@@ -40,7 +40,47 @@ describe('OrdersFeed', () => {
     expect(feed.state.kind).toBe('loaded');
     expect(feed.state.orders.map((o) => o.id)).toEqual(['o2', 'o1']);
     expect(streams.latest.url).toBe(`${API}staff/events?after=2`);
-    expect(streams.latest.types).toEqual(['order', 'order-status', 'tabs']);
+    expect(streams.latest.types).toEqual(['order', 'order-status', 'tabs', 'tab-moved', 'product']);
+    feed.close();
+  });
+
+  it('loads every order not yet delivered, however many, by pages of the oldest first, and the latest delivered ones', async () => {
+    backend.state.orders = [
+      ...Array.from({ length: 1200 }, (_, i) => order(i + 1)),
+      ...Array.from({ length: 5 }, (_, i) => order(1201 + i, { status: 'delivered' })),
+    ];
+    const auth = new StaffAuth(API, memoryStorage(JSON.stringify(sessionJson(1))));
+    const feed = new OrdersFeed(
+      new StaffApi(auth),
+      auth,
+      new FakeEventStreams().open,
+      new FakeChime(),
+    );
+    backend.state.sent = [];
+    await feed.start();
+    expect(feed.state.orders.filter((o) => o.status === 'new')).toHaveLength(1200);
+    expect(feed.state.orders.filter((o) => o.status === 'delivered')).toHaveLength(5);
+    expect(backend.state.sent.map((r) => r.path)).toEqual([
+      'orders?pending=1&after=0&limit=500',
+      'orders?pending=1&after=500&limit=500',
+      'orders?pending=1&after=1000&limit=500',
+      'orders?limit=200',
+    ]);
+    feed.close();
+  });
+
+  it('passes product changes on to whoever listens', async () => {
+    const { feed, streams } = await startedFeed();
+    const seen: string[] = [];
+    feed.onProductChanged((product) => seen.push(`${product.id}:${product.price}`));
+    streams.latest.emit('product', {
+      id: 'ipa',
+      name: 'IPA',
+      price: 31,
+      fullPrice: null,
+      isAvailable: true,
+    });
+    expect(seen).toEqual(['ipa:31']);
     feed.close();
   });
 

@@ -2,8 +2,15 @@ import { StateHolder, sameIdentity } from '../../core/state/StateHolder';
 import { messageOf } from '../data/messageOf';
 import type { Chime } from '../../platform/chime/Chime';
 import type { EventStream, OpenEventStream } from '../../platform/eventStream/EventStream';
-import type { StaffApi } from '../data/StaffApi';
-import { decodeOrder, type OrderStatus, type StaffOrder } from '../data/models';
+import { PENDING_PAGE, type StaffApi } from '../data/StaffApi';
+import {
+  decodeOrder,
+  decodeProduct,
+  decodeTabMoved,
+  type OrderStatus,
+  type StaffOrder,
+  type StaffProduct,
+} from '../data/models';
 import type { StaffAuth } from '../session/StaffAuth';
 
 export type Connection = 'connecting' | 'live' | 'reconnecting';
@@ -18,7 +25,7 @@ export interface OrdersState {
   readonly message?: string;
 }
 
-const EVENT_TYPES = ['order', 'order-status', 'tabs'] as const;
+const EVENT_TYPES = ['order', 'order-status', 'tabs', 'tab-moved', 'product'] as const;
 const RECONNECT_DELAYS_MS = [1_000, 2_000, 5_000, 10_000];
 
 const newestFirst = (a: StaffOrder, b: StaffOrder) => b.seq - a.seq;
@@ -35,6 +42,7 @@ export class OrdersFeed extends StateHolder<OrdersState> {
   private attempts = 0;
   private opened = false;
   private readonly tabsListeners = new Set<() => void>();
+  private readonly productListeners = new Set<(product: StaffProduct) => void>();
 
   constructor(
     private readonly api: StaffApi,
@@ -57,7 +65,7 @@ export class OrdersFeed extends StateHolder<OrdersState> {
   async start(): Promise<void> {
     this.update({ kind: 'loading', message: undefined });
     try {
-      this.merge(await this.api.orders());
+      this.merge(await this.loadAll());
       this.update({ kind: 'loaded' });
     } catch (error) {
       this.update({ kind: 'failed', message: messageOf(error) });
@@ -76,6 +84,16 @@ export class OrdersFeed extends StateHolder<OrdersState> {
     }
   }
 
+  /** Takes back the order's last status change; answers the server's message when refused. */
+  async undo(id: string, from: OrderStatus): Promise<string | undefined> {
+    try {
+      this.merge([await this.api.undoOrder(id, from)]);
+      return undefined;
+    } catch (error) {
+      return messageOf(error);
+    }
+  }
+
   markSeen(): void {
     if (this.state.unseen.size > 0) this.update({ unseen: new Set() });
   }
@@ -86,11 +104,18 @@ export class OrdersFeed extends StateHolder<OrdersState> {
     return () => this.tabsListeners.delete(listener);
   }
 
+  /** Told of every product whose price or availability changed, on any console. */
+  onProductChanged(listener: (product: StaffProduct) => void): () => void {
+    this.productListeners.add(listener);
+    return () => this.productListeners.delete(listener);
+  }
+
   override close(): void {
     clearTimeout(this.timer);
     this.stream?.close();
     this.stream = undefined;
     this.tabsListeners.clear();
+    this.productListeners.clear();
     super.close();
   }
 
@@ -114,24 +139,55 @@ export class OrdersFeed extends StateHolder<OrdersState> {
 
   private async reload(): Promise<void> {
     try {
-      this.merge(await this.api.orders());
+      this.merge(await this.loadAll());
     } catch {
       // the stream still brings what comes next
     }
   }
 
+  /** Every order not yet delivered, however many, oldest first by pages; and the latest ones. */
+  private async loadAll(): Promise<StaffOrder[]> {
+    const pending: StaffOrder[] = [];
+    for (;;) {
+      const page = await this.api.pendingOrders(pending.at(-1)?.seq ?? 0, PENDING_PAGE);
+      pending.push(...page);
+      if (page.length < PENDING_PAGE) break;
+    }
+    return [...(await this.api.orders()), ...pending];
+  }
+
   private onEvent(type: string, data: string): void {
     if (type === 'tabs') {
-      for (const listener of [...this.tabsListeners]) listener();
+      this.tellTabsChanged();
       return;
     }
-    let order: StaffOrder;
     try {
-      order = decodeOrder(JSON.parse(data));
+      const json: unknown = JSON.parse(data);
+      if (type === 'tab-moved') this.onTabMoved(decodeTabMoved(json));
+      else if (type === 'product') this.onProduct(decodeProduct(json));
+      else this.onOrder(type, decodeOrder(json));
     } catch (error) {
       console.error('staff event not understood', error);
-      return;
     }
+  }
+
+  private tellTabsChanged(): void {
+    for (const listener of [...this.tabsListeners]) listener();
+  }
+
+  private onTabMoved(moved: { tabId: string; toNumber: number }): void {
+    const orders = this.state.orders.map((order) =>
+      order.tabId === moved.tabId ? { ...order, tabNumber: moved.toNumber } : order,
+    );
+    this.update({ orders });
+    this.tellTabsChanged();
+  }
+
+  private onProduct(product: StaffProduct): void {
+    for (const listener of [...this.productListeners]) listener(product);
+  }
+
+  private onOrder(type: string, order: StaffOrder): void {
     const known = this.state.orders.some((o) => o.id === order.id);
     this.merge([order]);
     if (type === 'order' && !known && order.status === 'new') {

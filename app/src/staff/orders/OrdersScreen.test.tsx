@@ -10,14 +10,61 @@ const backend = listeningStaffBackend();
 const card = (name: RegExp | string) => screen.getByRole('article', { name });
 
 describe('the orders screen', () => {
-  it('hides delivered orders until "Todos", and says when there is none', async () => {
+  it('hides delivered and cancelled orders until "Todos", and says when there is none', async () => {
     const user = userEvent.setup();
-    backend.state.orders = [order(1, { status: 'delivered' })];
+    backend.state.orders = [order(1, { status: 'delivered' }), order(2, { status: 'cancelled' })];
     renderConsole();
     expect(await screen.findByText('Nenhum pedido em aberto.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Todos' }));
     expect(within(card(/Comanda 11/)).getByText('Entregue')).toBeInTheDocument();
-    expect(within(card(/Comanda 11/)).queryByRole('button')).toBeNull();
+    expect(within(card(/Comanda 12/)).getByText('Cancelado')).toBeInTheDocument();
+    expect(within(card(/Comanda 12/)).queryByRole('button')).toBeNull();
+  });
+
+  it('offers "Desfazer" after a move, and a recall of a delivered order; a refusal is shown', async () => {
+    const user = userEvent.setup();
+    backend.state.orders = [order(1, { tabNumber: 12 })];
+    renderConsole();
+    const ticket = await screen.findByRole('article', { name: /Comanda 12/ });
+    await user.click(within(ticket).getByRole('button', { name: /^Em preparo/ }));
+    await user.click(await screen.findByRole('button', { name: 'Desfazer' }));
+    await waitFor(() => expect(within(card(/Comanda 12/)).getByText('Novo')).toBeInTheDocument());
+    expect(backend.state.sent.at(-1)).toMatchObject({
+      method: 'POST',
+      path: 'orders/o1/undo',
+      body: { from: 'preparing' },
+    });
+
+    await user.click(within(card(/Comanda 12/)).getByRole('button', { name: /^Entregue/ }));
+    expect(await screen.findByText('Pedido da comanda 12: Entregue.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Todos' }));
+    await user.click(
+      within(card(/Comanda 12/)).getByRole('button', {
+        name: 'Desfazer a entrega: pedido da comanda 12',
+      }),
+    );
+    await waitFor(() => expect(within(card(/Comanda 12/)).getByText('Novo')).toBeInTheDocument());
+    expect(backend.state.sent.at(-1)).toMatchObject({ body: { from: 'delivered' } });
+
+    // another console moved it meanwhile
+    await user.click(within(card(/Comanda 12/)).getByRole('button', { name: /^Em preparo/ }));
+    backend.state.orders = [order(1, { tabNumber: 12, status: 'delivered' })];
+    await user.click(await screen.findByRole('button', { name: 'Desfazer' }));
+    expect(await screen.findByText('O pedido mudou em outro console.')).toBeInTheDocument();
+  });
+
+  it('shows a moved tab’s new number on every ticket of that tab at once', async () => {
+    backend.state.orders = [
+      order(1, { tabId: 'ta', tabNumber: 107, customerName: 'Edu' }),
+      order(2, { tabId: 'ta', tabNumber: 107, customerName: 'Edu', status: 'preparing' }),
+      order(3, { tabId: 'tb', tabNumber: 108, customerName: 'Lia' }),
+    ];
+    const { streams } = renderConsole();
+    await screen.findByRole('article', { name: 'Comanda 108 · Lia' });
+    act(() => streams.latest.emit('tab-moved', { tabId: 'ta', fromNumber: 107, toNumber: 150 }));
+    expect(screen.getAllByRole('article', { name: 'Comanda 150 · Edu' })).toHaveLength(2);
+    expect(screen.queryByRole('article', { name: /Comanda 107/ })).toBeNull();
+    expect(screen.getByRole('article', { name: 'Comanda 108 · Lia' })).toBeInTheDocument();
   });
 
   it('shows an order’s tab, guest, lines and time, moves it on, and shows a refusal', async () => {

@@ -1,5 +1,6 @@
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Snackbar from '@mui/material/Snackbar';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -7,9 +8,19 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useStateHolder } from '../../core/state/useStateHolder';
+import { isPending, type OrderStatus, type StaffOrder } from '../data/models';
 import { Empty, Failed, Loading } from '../shell/states';
 import { OrderCard } from './OrderCard';
 import type { Connection, OrdersFeed } from './OrdersFeed';
+import { STATUS_LABEL } from './statusLabels';
+
+/** How long a status change can be taken back from its message. */
+export const UNDO_WINDOW_MS = 8_000;
+
+interface Change {
+  readonly order: StaffOrder;
+  readonly status: OrderStatus;
+}
 
 const CONNECTION_LABEL: Record<Connection, string> = {
   connecting: 'Conectando…',
@@ -23,7 +34,18 @@ export function OrdersScreen({ feed }: { feed: OrdersFeed }) {
   const state = useStateHolder(feed);
   const [filter, setFilter] = useState<Filter>('open');
   const [failure, setFailure] = useState<string | undefined>();
-  const shown = state.orders.filter((order) => filter === 'all' || order.status !== 'delivered');
+  const [change, setChange] = useState<Change | undefined>();
+  const shown = state.orders.filter((order) => filter === 'all' || isPending(order));
+
+  const move = async (order: StaffOrder, status: OrderStatus) => {
+    const refused = await feed.move(order.id, status);
+    setFailure(refused);
+    setChange(refused === undefined ? { order, status } : undefined);
+  };
+  const undo = async (order: StaffOrder, from: OrderStatus) => {
+    setChange(undefined);
+    setFailure(await feed.undo(order.id, from));
+  };
 
   return (
     <Box>
@@ -70,11 +92,28 @@ export function OrdersScreen({ feed }: { feed: OrdersFeed }) {
               key={order.id}
               order={order}
               unseen={state.unseen.has(order.id)}
-              onMove={async (status) => setFailure(await feed.move(order.id, status))}
+              onMove={(status) => move(order, status)}
+              onRecall={() => undo(order, 'delivered')}
             />
           ))}
         </Box>
       )}
+      <Snackbar
+        key={change ? `${change.order.id}:${change.status}` : 'none'}
+        open={change !== undefined}
+        autoHideDuration={UNDO_WINDOW_MS}
+        onClose={(_, reason) => reason !== 'clickaway' && setChange(undefined)}
+        message={
+          change && `Pedido da comanda ${change.order.tabNumber}: ${STATUS_LABEL[change.status]}.`
+        }
+        action={
+          change && (
+            <Button color="inherit" onClick={() => void undo(change.order, change.status)}>
+              Desfazer
+            </Button>
+          )
+        }
+      />
       <Snackbar
         open={failure !== undefined}
         autoHideDuration={10_000}

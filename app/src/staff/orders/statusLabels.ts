@@ -4,6 +4,7 @@ export const STATUS_LABEL: Record<OrderStatus, string> = {
   new: 'Novo',
   preparing: 'Em preparo',
   delivered: 'Entregue',
+  cancelled: 'Cancelado',
 };
 
 /** The moves offered from a status: forward only, skipping allowed. */
@@ -11,4 +12,5 @@ export const NEXT_STATUSES: Record<OrderStatus, readonly OrderStatus[]> = {
   new: ['preparing', 'delivered'],
   preparing: ['delivered'],
   delivered: [],
+  cancelled: [],
 };

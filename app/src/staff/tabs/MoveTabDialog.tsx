@@ -42,7 +42,7 @@ export function MoveTabDialog({
     setBusy(true);
     setFailure(undefined);
     try {
-      onMoved(await api.moveTab(tab.number, number));
+      onMoved(await api.moveTab(tab.id, number));
     } catch (error) {
       setFailure(messageOf(error));
       setBusy(false);

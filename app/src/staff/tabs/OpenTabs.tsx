@@ -1,7 +1,7 @@
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { StaffApi } from '../data/StaffApi';
 import type { StaffTab } from '../data/models';
 import type { OrdersFeed } from '../orders/OrdersFeed';
@@ -21,6 +21,7 @@ export function OpenTabs({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
   const [open, setOpen] = useState<Open>();
   const [done, setDone] = useState<string | undefined>();
   useEffect(() => feed.onTabsChanged(() => void reload()), [feed, reload]);
+  const onTabsChanged = useCallback((listener: () => void) => feed.onTabsChanged(listener), [feed]);
 
   const tabs = state.value;
   return (
@@ -38,7 +39,7 @@ export function OpenTabs({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
         >
           {tabs.map((tab) => (
             <TabCard
-              key={tab.number}
+              key={tab.id}
               tab={tab}
               onClose={() => setOpen({ kind: 'close', tab })}
               onMove={() => setOpen({ kind: 'move', tab })}
@@ -50,6 +51,7 @@ export function OpenTabs({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
         <CloseTabDialog
           tab={open.tab}
           api={api}
+          onTabsChanged={onTabsChanged}
           onClose={() => setOpen(undefined)}
           onClosed={(bill) => {
             setOpen(undefined);

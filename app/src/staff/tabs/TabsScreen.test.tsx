@@ -47,17 +47,24 @@ describe('the tabs screen', () => {
     await user.type(within(dialog).getByRole('textbox', { name: 'Cashback usado (R$)' }), '2,50');
     await user.click(within(dialog).getByRole('button', { name: 'Continuar' }));
     expect(within(dialog).getByRole('status')).toHaveTextContent(
-      /^Fechar a comanda 12 com Crédito, usando R\$\s2,50 de cashback\? A pagar: R\$\s25,00\./,
+      /^Fechar a comanda 12 com Crédito, usando R\$\s2,50 de cashback\? Total da conta: R\$\s27,50; a pagar: R\$\s25,00\./,
     );
     expect(backend.state.sent.filter((r) => r.method === 'POST')).toEqual([]);
 
     await user.click(within(dialog).getByRole('button', { name: 'Confirmar fechamento' }));
     expect(await screen.findByText('Nenhuma comanda aberta.')).toBeInTheDocument();
     expect(screen.getByText(/^Comanda 12 fechada \(Crédito, R\$\s25,00\)\.$/)).toBeInTheDocument();
-    expect(backend.state.sent.find((r) => r.method === 'POST')).toMatchObject({
-      path: 'tabs/12/close',
-      body: { paymentMethod: 'credit', cashbackUsed: 2.5 },
-    });
+    expect(backend.state.sent.find((r) => r.method === 'POST')).toEqual(
+      expect.objectContaining({
+        path: 'tabs/t12/close',
+        body: {
+          paymentMethod: 'credit',
+          cashbackUsed: 2.5,
+          expectedTotal: 27.5,
+          serviceCharge: true,
+        },
+      }),
+    );
 
     await user.click(screen.getByRole('button', { name: 'Contas fechadas' }));
     const row = await screen.findByRole('row', { name: /Ana 12/ });

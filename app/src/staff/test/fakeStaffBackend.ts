@@ -1,12 +1,15 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
-import type {
-  ClosedBill,
-  MenuSection,
-  Notice,
-  PaymentMethod,
-  StaffOrder,
-  StaffTab,
+import type { CloseRequest } from '../data/StaffApi';
+import {
+  isPending,
+  type BillTotals,
+  type ClosedBill,
+  type MenuSection,
+  type Notice,
+  type OrderStatus,
+  type StaffOrder,
+  type StaffTab,
 } from '../data/models';
 
 export const API = 'http://bar.test/api/';
@@ -28,6 +31,7 @@ export const sessionJson = (n: number) => ({
 export const order = (seq: number, fields: Partial<StaffOrder> = {}): StaffOrder => ({
   id: `o${seq}`,
   seq,
+  tabId: `t${10 + seq}`,
   tabNumber: 10 + seq,
   customerName: `Cliente ${seq}`,
   placedAt: `2026-12-20T21:0${seq % 10}:00.000Z`,
@@ -38,6 +42,7 @@ export const order = (seq: number, fields: Partial<StaffOrder> = {}): StaffOrder
 });
 
 export const tab = (number: number, fields: Partial<StaffTab> = {}): StaffTab => ({
+  id: `t${number}`,
   number,
   openedAt: '2026-12-20T20:00:00.000Z',
   customer: {
@@ -57,9 +62,54 @@ export const tab = (number: number, fields: Partial<StaffTab> = {}): StaffTab =>
     totalWithDiscount: 25,
     totalWithServiceAndDiscount: 27.5,
   },
+  pendingOrders: [],
   ...fields,
 });
 
+export const closedBill = (n: number, fields: Partial<ClosedBill> = {}): ClosedBill => ({
+  id: `b${n}`,
+  tabNumber: 100 + n,
+  customerName: `Edu ${n}`,
+  openedAt: '2026-12-20T20:00:00.000Z',
+  closedAt: '2026-12-20T23:00:00.000Z',
+  paymentMethod: 'pix',
+  cashbackUsed: 0,
+  lines: [{ name: 'Chopp', quantity: 2, unitPrice: 12.5 }],
+  bill: tab(1).bill,
+  closedBy: { id: staffMember.id, name: staffMember.name },
+  serviceCharge: true,
+  voidedAt: null,
+  voidedBy: null,
+  ...fields,
+});
+
+const cents = (reais: number) => Math.round(reais * 100);
+
+/** The bill of a tab as the server figures it: 10 % service, the cancelled orders left off. */
+export function figuresOf(
+  open: StaffTab,
+  { serviceCharge = true, undelivered = 'deliver' }: Partial<CloseRequest> = {},
+): BillTotals {
+  const consumed = open.consumptions.reduce((sum, l) => sum + l.quantity * cents(l.unitPrice), 0);
+  const cancelled =
+    undelivered === 'cancel' ? open.pendingOrders.reduce((sum, o) => sum + cents(o.total), 0) : 0;
+  const total = consumed - cancelled;
+  const service = serviceCharge ? Math.round(total / 10) : 0;
+  const discount = Math.min(cents(open.bill.discount), total);
+  return {
+    total: total / 100,
+    serviceTax: service / 100,
+    discount: discount / 100,
+    totalWithService: (total + service) / 100,
+    totalWithDiscount: (total - discount) / 100,
+    totalWithServiceAndDiscount: (total + service - discount) / 100,
+  };
+}
+
+const money = (reais: number) =>
+  new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(reais);
+
+const CLOSED = 'Esta comanda já foi fechada.';
 const refuse = (status: number, message: string) => HttpResponse.json([message], { status });
 
 /** The staff API in memory, served through msw; tests read what was sent and change the state. */
@@ -75,6 +125,8 @@ export function fakeStaffBackend() {
     bills: [] as ClosedBill[],
     menu: [] as MenuSection[],
     notices: [] as Notice[],
+    /** The status each order had before its last change, for an undo. */
+    previousStatus: {} as Record<string, OrderStatus>,
     sent: [] as { method: string; path: string; body: unknown; auth: string | null }[],
   };
 
@@ -133,61 +185,123 @@ export function fakeStaffBackend() {
     route('post', 'Login/Logout', () => new HttpResponse(null, { status: 204 }), true),
     route('get', 'orders', ({ url }) => {
       const after = Number(url.searchParams.get('after') ?? 0);
-      return json({
-        orders: state.orders.filter((o) => o.seq > after).sort((a, b) => b.seq - a.seq),
-      });
+      const limit = Number(url.searchParams.get('limit') ?? 200);
+      const later = state.orders.filter((o) => o.seq > after);
+      if (url.searchParams.get('pending') === '1') {
+        const pending = later.filter(isPending).sort((a, b) => a.seq - b.seq);
+        return json({ orders: pending.slice(0, limit) });
+      }
+      return json({ orders: later.sort((a, b) => b.seq - a.seq).slice(0, limit) });
+    }),
+    route<{ id: string }>('post', 'orders/:id/undo', ({ params, body }) => {
+      const index = state.orders.findIndex((o) => o.id === params.id);
+      if (index < 0) return refuse(404, 'Pedido não encontrado.');
+      const current = state.orders[index]!;
+      const { from } = body as { from: OrderStatus };
+      if (current.status !== from) return refuse(409, 'O pedido mudou em outro console.');
+      const before = state.previousStatus[current.id];
+      if (!before || current.status === 'new' || current.status === 'cancelled') {
+        return refuse(409, 'Não há o que desfazer neste pedido.');
+      }
+      delete state.previousStatus[current.id];
+      state.orders[index] = { ...current, status: before };
+      return json(state.orders[index]);
     }),
     route<{ id: string }>('patch', 'orders/:id', ({ params, body }) => {
       const index = state.orders.findIndex((o) => o.id === params.id);
       if (index < 0) return refuse(404, 'Pedido não encontrado.');
       const { status } = body as { status: StaffOrder['status'] };
-      const rank = { new: 0, preparing: 1, delivered: 2 };
+      const rank = { new: 0, preparing: 1, delivered: 2, cancelled: 3 };
       if (rank[status] <= rank[state.orders[index]!.status]) {
         return refuse(409, 'O pedido já passou dessa etapa.');
       }
+      state.previousStatus[params.id] = state.orders[index]!.status;
       state.orders[index] = { ...state.orders[index]!, status };
       return json(state.orders[index]);
     }),
     route('get', 'tabs', () => json({ tabs: state.tabs })),
-    route<{ number: string }>('post', 'tabs/:number/close', ({ params, body }) => {
-      const open = state.tabs.find((t) => t.number === Number(params.number));
-      if (!open) return refuse(404, 'Nenhuma comanda aberta com esse número.');
-      const { paymentMethod, cashbackUsed = 0 } = body as {
-        paymentMethod: PaymentMethod;
-        cashbackUsed?: number;
-      };
+    route<{ id: string }>('get', 'tabs/:id/preview', ({ params, url }) => {
+      const open = state.tabs.find((t) => t.id === params.id);
+      if (!open) return refuse(404, CLOSED);
+      const bill = figuresOf(open, {
+        serviceCharge: url.searchParams.get('serviceCharge') !== '0',
+        undelivered: url.searchParams.get('undelivered') === 'cancel' ? 'cancel' : 'deliver',
+      });
+      const maxCashback = Math.min(open.customer.cashbackAvailable, bill.totalWithDiscount);
+      return json({ tab: open, bill, maxCashback });
+    }),
+    route<{ id: string }>('post', 'tabs/:id/close', ({ params, body }) => {
+      const open = state.tabs.find((t) => t.id === params.id);
+      if (!open) return refuse(404, CLOSED);
+      const close = body as CloseRequest;
+      if (open.pendingOrders.length > 0 && !close.undelivered) {
+        return refuse(
+          409,
+          'Há pedidos não entregues nesta comanda: escolha se foram entregues ou cancelados.',
+        );
+      }
+      const figures = figuresOf(open, close);
+      if (cents(figures.totalWithServiceAndDiscount) !== cents(close.expectedTotal)) {
+        return refuse(
+          409,
+          `A conta mudou: agora ${money(figures.totalWithServiceAndDiscount)}. Confira antes de fechar.`,
+        );
+      }
       state.tabs = state.tabs.filter((t) => t !== open);
-      const bill: ClosedBill = {
-        id: `b${state.bills.length + 1}`,
+      const bill = closedBill(state.bills.length + 1, {
         tabNumber: open.number,
         customerName: open.customer.name,
         openedAt: open.openedAt,
-        closedAt: '2026-12-20T23:00:00.000Z',
-        paymentMethod,
-        cashbackUsed,
+        paymentMethod: close.paymentMethod,
+        cashbackUsed: close.cashbackUsed,
         lines: open.consumptions.map(({ name, quantity, unitPrice }) => ({
           name,
           quantity,
           unitPrice,
         })),
+        // the cashback used is a discount on the closed bill
         bill: {
-          ...open.bill,
-          discount: open.bill.discount + cashbackUsed,
-          totalWithServiceAndDiscount: open.bill.totalWithServiceAndDiscount - cashbackUsed,
+          ...figures,
+          discount: (cents(figures.discount) + cents(close.cashbackUsed)) / 100,
+          totalWithDiscount: (cents(figures.totalWithDiscount) - cents(close.cashbackUsed)) / 100,
+          totalWithServiceAndDiscount:
+            (cents(figures.totalWithServiceAndDiscount) - cents(close.cashbackUsed)) / 100,
         },
-        closedBy: { id: staffMember.id, name: staffMember.name },
-      };
+        serviceCharge: close.serviceCharge,
+      });
       state.bills.unshift(bill);
       return json(bill);
     }),
-    route<{ number: string }>('post', 'tabs/:number/move', ({ params, body }) => {
+    route<{ id: string }>('post', 'tabs/:id/move', ({ params, body }) => {
       const { toNumber } = body as { toNumber: number };
       if (state.tabs.some((t) => t.number === toNumber)) {
         return refuse(409, `A comanda ${toNumber} já está em uso.`);
       }
-      const index = state.tabs.findIndex((t) => t.number === Number(params.number));
+      const index = state.tabs.findIndex((t) => t.id === params.id);
+      if (index < 0) return refuse(404, CLOSED);
       state.tabs[index] = { ...state.tabs[index]!, number: toNumber };
       return json(state.tabs[index]);
+    }),
+    route<{ id: string }>('post', 'bills/:id/reopen', ({ params, body }) => {
+      const index = state.bills.findIndex((b) => b.id === params.id);
+      if (index < 0) return refuse(404, 'Conta não encontrada.');
+      const bill = state.bills[index]!;
+      if (bill.voidedAt) return refuse(409, 'Esta conta já foi reaberta.');
+      const number = (body as { number?: number }).number ?? bill.tabNumber;
+      if (state.tabs.some((t) => t.number === number)) {
+        return refuse(409, `A comanda nº ${number} está em uso. Escolha outro número.`);
+      }
+      state.bills[index] = {
+        ...bill,
+        voidedAt: '2026-12-20T23:30:00.000Z',
+        voidedBy: { id: staffMember.id, name: staffMember.name },
+      };
+      const reopened = tab(number, {
+        id: `t-${bill.id}`,
+        customer: { ...tab(number).customer, name: bill.customerName },
+      });
+      state.tabs.push(reopened);
+      return json({ tab: reopened });
     }),
     route('get', 'bills', () => json({ bills: state.bills })),
     route('get', 'products', () => json({ sections: state.menu })),
@@ -195,8 +309,12 @@ export function fakeStaffBackend() {
       for (const section of state.menu) {
         const index = section.products.findIndex((p) => p.id === params.id);
         if (index >= 0) {
+          const { allowFree, ...change } = body as { price?: number; allowFree?: boolean };
+          if (change.price === 0 && !allowFree) {
+            return refuse(400, 'Informe um preço de R$ 0,01 a R$ 100.000,00.');
+          }
           const products = [...section.products];
-          products[index] = { ...products[index]!, ...(body as object) };
+          products[index] = { ...products[index]!, ...change };
           state.menu = state.menu.map((s) => (s === section ? { ...s, products } : s));
           return json(products[index]);
         }
