@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 import type { ProductChange, StaffApi } from '../data/StaffApi';
 import { messageOf } from '../data/messageOf';
 import type { MenuSection, StaffProduct } from '../data/models';
+import type { OrdersFeed } from '../orders/OrdersFeed';
 import { Empty, Failed, Loading } from '../shell/states';
 import { useLoad } from '../shell/useLoad';
 import { ProductRow } from './ProductRow';
@@ -13,14 +15,19 @@ const replaced = (sections: readonly MenuSection[], product: StaffProduct): Menu
     products: section.products.map((p) => (p.id === product.id ? product : p)),
   }));
 
-export function MenuScreen({ api }: { api: StaffApi }) {
-  const { state, reload, set } = useLoad(() => api.products());
+/** The menu's prices and availability; changes made on any console show at once. */
+export function MenuScreen({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
+  const { state, reload, update } = useLoad(() => api.products());
   const sections = state.value;
+  useEffect(
+    () => feed.onProductChanged((product) => update((shown) => replaced(shown, product))),
+    [feed, update],
+  );
 
   const change = async (id: string, productChange: ProductChange) => {
     try {
       const product = await api.changeProduct(id, productChange);
-      if (state.value) set(replaced(state.value, product));
+      update((shown) => replaced(shown, product));
       return undefined;
     } catch (error) {
       return messageOf(error);
@@ -33,8 +40,9 @@ export function MenuScreen({ api }: { api: StaffApi }) {
         Cardápio
       </Typography>
       <Typography variant="bodyMedium" color="text.secondary" sx={{ mb: 2 }}>
-        Os clientes veem as mudanças quando abrem o cardápio de novo. Para uma promoção, informe o
-        preço anterior (o riscado), maior que o preço; vazio encerra a promoção.
+        Os clientes veem as mudanças quando abrem o cardápio de novo; um pedido feito com o preço
+        antigo é recusado com o preço novo. Para uma promoção, informe o preço anterior (o riscado),
+        maior que o preço; vazio encerra a promoção.
       </Typography>
       {state.kind === 'failed' && !sections && (
         <Failed message={state.message} onRetry={() => void reload()} />

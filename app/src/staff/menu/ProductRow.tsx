@@ -1,5 +1,10 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
@@ -26,6 +31,8 @@ export function ProductRow({
   const [errors, setErrors] = useState<PriceErrors>({});
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | undefined>();
+  // a price of 0 waits for a "yes, free"
+  const [free, setFree] = useState<ProductChange | undefined>();
   const dirty =
     priceText !== reaisText(product.price) ||
     fullPriceText !== (product.fullPrice === null ? '' : reaisText(product.fullPrice));
@@ -40,7 +47,13 @@ export function ProductRow({
     const read = readPriceChange(product, priceText, fullPriceText);
     setErrors(read.errors ?? {});
     if (!read.change || Object.keys(read.change).length === 0) return;
-    await send(read.change);
+    if (read.change.price === 0) setFree(read.change);
+    else await send(read.change);
+  };
+
+  const sendFree = async (change: ProductChange) => {
+    setFree(undefined);
+    await send({ ...change, allowFree: true });
   };
 
   return (
@@ -107,6 +120,22 @@ export function ProductRow({
       >
         Salvar
       </Button>
+      {free && (
+        <Dialog open onClose={() => setFree(undefined)} aria-labelledby={`free-${product.id}`}>
+          <DialogTitle id={`free-${product.id}`}>{product.name} grátis?</DialogTitle>
+          <DialogContent>
+            <DialogContentText>
+              Com o preço R$ 0,00 os clientes pedem {product.name} sem pagar nada.
+            </DialogContentText>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => setFree(undefined)}>Não, corrigir o preço</Button>
+            <Button variant="contained" onClick={() => void sendFree(free)}>
+              Sim, grátis
+            </Button>
+          </DialogActions>
+        </Dialog>
+      )}
     </Box>
   );
 }

@@ -2,6 +2,8 @@ import type { ProductChange } from '../data/StaffApi';
 import type { StaffProduct } from '../data/models';
 import { parseReais } from '../shell/format';
 
+export const MAX_PRICE = 100_000;
+
 export interface PriceErrors {
   price?: string;
   fullPrice?: string;
@@ -9,7 +11,8 @@ export interface PriceErrors {
 
 /**
  * The price and former price typed for a product: the change to send (only what differs), or
- * the errors. An empty former price ends the promotion; a set one must exceed the price.
+ * the errors. An empty former price ends the promotion; a set one must exceed the price. A price
+ * of 0 is read as such: the caller asks whether the item is meant to be free.
  */
 export function readPriceChange(
   product: StaffProduct,
@@ -19,6 +22,7 @@ export function readPriceChange(
   const errors: PriceErrors = {};
   const price = parseReais(priceText);
   if (price === null) errors.price = 'Informe o preço como 12,50.';
+  else if (price > MAX_PRICE) errors.price = 'Informe um preço de até R$ 100.000,00.';
   const fullPrice = fullPriceText.trim() === '' ? null : parseReais(fullPriceText);
   if (fullPrice === null && fullPriceText.trim() !== '') {
     errors.fullPrice = 'Informe o preço anterior como 15,00, ou deixe vazio.';

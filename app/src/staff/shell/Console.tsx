@@ -118,7 +118,7 @@ export function Console({
       >
         {section === 'pedidos' && <OrdersScreen feed={feed} />}
         {section === 'comandas' && <TabsScreen api={api} feed={feed} />}
-        {section === 'cardapio' && <MenuScreen api={api} />}
+        {section === 'cardapio' && <MenuScreen api={api} feed={feed} />}
         {section === 'avisos' && <NoticesScreen api={api} />}
         {section === 'registro' && <AuditScreen api={api} />}
       </Box>

@@ -33,5 +33,12 @@ export function useLoad<T>(fetch: () => Promise<T>) {
     void reload();
   }, [reload]);
 
-  return { state, reload, set: (value: T) => setState({ kind: 'loaded', value }) };
+  /** Changes the value on show, if there is one; a reload under way still replaces it. */
+  const update = useCallback(
+    (change: (value: T) => T) =>
+      setState((s) => (s.value === undefined ? s : { ...s, value: change(s.value) })),
+    [],
+  );
+
+  return { state, reload, set: (value: T) => setState({ kind: 'loaded', value }), update };
 }

@@ -1,5 +1,8 @@
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Snackbar from '@mui/material/Snackbar';
 import Table from '@mui/material/Table';
 import TableBody from '@mui/material/TableBody';
 import TableCell from '@mui/material/TableCell';
@@ -14,13 +17,26 @@ import { dateTimeOf, formatMoney } from '../shell/format';
 import { Empty, Failed, Loading } from '../shell/states';
 import { useLoad } from '../shell/useLoad';
 import { PAYMENT_LABEL } from './paymentLabels';
+import { ReopenBillDialog } from './ReopenBillDialog';
 
 const PAGE = 50;
 
-/** The closed bills, newest first, a page at a time. */
+/** Read by screen readers, not drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** The closed bills, newest first, a page at a time; a bill can be reopened, which voids it. */
 export function BillsHistory({ api }: { api: StaffApi }) {
   const { state, reload, set } = useLoad(() => api.bills());
   const [more, setMore] = useState<{ busy: boolean; failure?: string }>({ busy: false });
+  const [reopening, setReopening] = useState<ClosedBill | undefined>();
+  const [done, setDone] = useState<string | undefined>();
   const bills = state.value;
 
   const loadMore = async (shown: readonly ClosedBill[]) => {
@@ -51,11 +67,19 @@ export function BillsHistory({ api }: { api: StaffApi }) {
               <TableCell align="right">Cashback</TableCell>
               <TableCell align="right">Total</TableCell>
               <TableCell>Por</TableCell>
+              <TableCell>
+                <Box component="span" sx={visuallyHidden}>
+                  Ações
+                </Box>
+              </TableCell>
             </TableRow>
           </TableHead>
           <TableBody>
             {bills.map((bill) => (
-              <TableRow key={bill.id}>
+              <TableRow
+                key={bill.id}
+                sx={bill.voidedAt ? { '& td': { color: 'text.secondary' } } : undefined}
+              >
                 <TableCell>{dateTimeOf(bill.closedAt)}</TableCell>
                 <TableCell>{bill.tabNumber}</TableCell>
                 <TableCell>{bill.customerName}</TableCell>
@@ -65,14 +89,63 @@ export function BillsHistory({ api }: { api: StaffApi }) {
                 <TableCell>{PAYMENT_LABEL[bill.paymentMethod]}</TableCell>
                 <TableCell align="right">{formatMoney(bill.cashbackUsed)}</TableCell>
                 <TableCell align="right">
-                  {formatMoney(bill.bill.totalWithServiceAndDiscount)}
+                  <Box
+                    component="span"
+                    sx={bill.voidedAt ? { textDecoration: 'line-through' } : undefined}
+                  >
+                    {formatMoney(bill.bill.totalWithServiceAndDiscount)}
+                  </Box>
+                  {!bill.serviceCharge && (
+                    <Box component="span" sx={{ display: 'block', typography: 'bodySmall' }}>
+                      sem serviço
+                    </Box>
+                  )}
                 </TableCell>
                 <TableCell>{bill.closedBy.name}</TableCell>
+                <TableCell>
+                  {bill.voidedAt ? (
+                    <Chip
+                      size="small"
+                      variant="outlined"
+                      label={`Anulada: reaberta ${bill.voidedBy ? `por ${bill.voidedBy.name} ` : ''}em ${dateTimeOf(bill.voidedAt)}`}
+                    />
+                  ) : (
+                    <Button
+                      size="small"
+                      onClick={() => setReopening(bill)}
+                      aria-label={`Reabrir a conta da comanda ${bill.tabNumber} de ${bill.customerName}`}
+                      sx={{ minHeight: 44 }}
+                    >
+                      Reabrir
+                    </Button>
+                  )}
+                </TableCell>
               </TableRow>
             ))}
           </TableBody>
         </Table>
       </TableContainer>
+      {reopening && (
+        <ReopenBillDialog
+          bill={reopening}
+          api={api}
+          onClose={() => setReopening(undefined)}
+          onReopened={(tab) => {
+            setReopening(undefined);
+            setDone(`Comanda ${tab.number} reaberta para ${tab.customer.name}.`);
+            void reload();
+          }}
+        />
+      )}
+      <Snackbar
+        open={done !== undefined}
+        autoHideDuration={4_000}
+        onClose={() => setDone(undefined)}
+      >
+        <Alert severity="success" onClose={() => setDone(undefined)}>
+          {done}
+        </Alert>
+      </Snackbar>
       {more.failure && <Failed message={more.failure} />}
       {bills.length % PAGE === 0 && (
         <Box sx={{ textAlign: 'center', mt: 2 }}>

@@ -9,8 +9,7 @@ import { useState } from 'react';
 import type { StaffApi } from '../data/StaffApi';
 import { messageOf } from '../data/messageOf';
 import type { StaffTab } from '../data/models';
-
-export const TAB_NUMBERS = { min: 1, max: 200 } as const;
+import { readTabNumber } from './tabNumber';
 
 /** Moving a guest to another tab number; a number in use is refused by the server. */
 export function MoveTabDialog({
@@ -28,13 +27,10 @@ export function MoveTabDialog({
   const [tried, setTried] = useState(false);
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string | undefined>();
-  const number = /^\d+$/.test(text.trim()) ? Number(text.trim()) : NaN;
+  const read = readTabNumber(text);
+  const number = read.value ?? NaN;
   const invalid =
-    !Number.isInteger(number) || number < TAB_NUMBERS.min || number > TAB_NUMBERS.max
-      ? `Informe um número de ${TAB_NUMBERS.min} a ${TAB_NUMBERS.max}.`
-      : number === tab.number
-        ? 'Escolha um número diferente do atual.'
-        : undefined;
+    read.error ?? (number === tab.number ? 'Escolha um número diferente do atual.' : undefined);
 
   const move = async () => {
     setTried(true);

@@ -1,9 +1,9 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { listeningStaffBackend } from '../test/backendForTests';
 import { http, HttpResponse } from 'msw';
-import { STAFF, tab } from '../test/fakeStaffBackend';
+import { closedBill, STAFF, tab } from '../test/fakeStaffBackend';
 import { renderConsole } from '../test/renderConsole';
 
 const backend = listeningStaffBackend();
@@ -103,5 +103,44 @@ describe('the tabs screen', () => {
     backend.state.tabs = [tab(7)];
     act(() => streams.latest.emit('tabs', {}));
     expect(await screen.findByRole('article', { name: 'Comanda 7 · Ana 7' })).toBeInTheDocument();
+  });
+
+  it('reopens a closed bill under its number, or asks for another when it is in use; a voided bill says so', async () => {
+    backend.state.bills = [
+      closedBill(1, { tabNumber: 104, customerName: 'Edu', cashbackUsed: 3 }),
+      closedBill(2, { tabNumber: 30, customerName: 'Lia' }),
+    ];
+    backend.state.tabs = [tab(104, { id: 'other' })];
+    const { user } = openTabs();
+    await user.click(await screen.findByRole('button', { name: 'Contas fechadas' }));
+
+    await user.click(
+      await screen.findByRole('button', { name: 'Reabrir a conta da comanda 104 de Edu' }),
+    );
+    const dialog = screen.getByRole('dialog', { name: /^Reabrir a conta da comanda 104/ });
+    expect(dialog).toHaveTextContent(/R\$\s3,00 de cashback usados voltam para o cliente/);
+    await user.click(within(dialog).getByRole('button', { name: 'Reabrir' }));
+    expect(
+      await within(dialog).findByText('A comanda nº 104 está em uso. Escolha outro número.'),
+    ).toBeVisible();
+    const field = within(dialog).getByRole('textbox', { name: 'Outro número da comanda' });
+    await user.type(field, '0{Enter}');
+    expect(within(dialog).getByText('Informe um número de 1 a 200.')).toBeVisible();
+    await user.clear(field);
+    await user.type(field, '150{Enter}');
+    expect(await screen.findByText('Comanda 150 reaberta para Edu.')).toBeVisible();
+    expect(backend.state.sent.filter((r) => r.method === 'POST')).toEqual([
+      expect.objectContaining({ path: 'bills/b1/reopen', body: {} }),
+      expect.objectContaining({ path: 'bills/b1/reopen', body: { number: 150 } }),
+    ]);
+    const row = await screen.findByRole('row', { name: /Edu/ });
+    await waitFor(() => expect(row).toHaveTextContent(/Anulada: reaberta por Bia do Balcão/));
+    expect(within(row).queryByRole('button', { name: /Reabrir/ })).toBeNull();
+
+    // under its own number when free
+    await user.click(screen.getByRole('button', { name: 'Reabrir a conta da comanda 30 de Lia' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Reabrir' }));
+    expect(await screen.findByText('Comanda 30 reaberta para Lia.')).toBeVisible();
+    expect(backend.state.tabs.map((t) => t.number)).toEqual([104, 150, 30]);
   });
 });
