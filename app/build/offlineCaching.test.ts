@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OFFLINE_CACHES, SAVED_AT_HEADER } from '../src/platform/offline/cacheNames';
-import { billCopyPlugin, endpointPattern, menuPicturesPattern } from './offlineCaching';
+import {
+  billCopyPlugin,
+  endpointPattern,
+  menuPicturesPattern,
+  offlineCaching,
+  stampedCopyPlugin,
+} from './offlineCaching';
 
 describe('the routes of the kept answers', () => {
   it.each([
@@ -24,6 +30,20 @@ describe('the routes of the kept answers', () => {
     ['https://api.bar.test/api/', 'https://other.test/images/menu/pocao.svg', false],
   ])('menu pictures with base %s: %s → %s', (base, url, matches) => {
     expect(menuPicturesPattern(base).test(url)).toBe(matches);
+  });
+});
+
+describe('the menu copy', () => {
+  it('is read from the network first and stored stamped, so a stored copy says it is one', async () => {
+    const [menu] = offlineCaching(undefined);
+    expect(menu).toMatchObject({
+      handler: 'NetworkFirst',
+      options: { plugins: [stampedCopyPlugin] },
+    });
+    const stored = await stampedCopyPlugin.cacheWillUpdate({
+      response: new Response('{"sections":[]}', { status: 200 }),
+    });
+    expect(stored!.headers.get(SAVED_AT_HEADER)).toMatch(/^\d{4}-\d\d-\d\dT/);
   });
 });
 

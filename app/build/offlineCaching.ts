@@ -27,13 +27,11 @@ function originPattern(apiBase: string | undefined): string {
 }
 
 /**
- * The bill's cache: stores only full answers, each with the time it was stored in the
- * "x-saved-at" header, and drops the stored bill when the server says there is none (404: the
- * tab was closed or unlinked), so an old bill never shows offline. Workbox writes these
- * callbacks into the service worker as source text, so they use nothing from outside themselves
- * (names spelt out; tests hold them to SAVED_AT_HEADER and OFFLINE_CACHES.bill).
+ * A stored copy of an answer: full answers only, each with the time it was stored in the
+ * "x-saved-at" header, by which the app tells it from the server's answer. Written into the
+ * service worker as source text, so it uses nothing from outside itself.
  */
-export const billCopyPlugin = {
+export const stampedCopyPlugin = {
   cacheWillUpdate: async ({ response }: { response: Response }) => {
     if (response.status !== 200) return null;
     const headers = new Headers(response.headers);
@@ -44,6 +42,17 @@ export const billCopyPlugin = {
       headers,
     });
   },
+};
+
+/**
+ * The bill's cache: stores only full answers, each with the time it was stored in the
+ * "x-saved-at" header, and drops the stored bill when the server says there is none (404: the
+ * tab was closed or unlinked), so an old bill never shows offline. Workbox writes these
+ * callbacks into the service worker as source text, so they use nothing from outside themselves
+ * (names spelt out; tests hold them to SAVED_AT_HEADER and OFFLINE_CACHES.bill).
+ */
+export const billCopyPlugin = {
+  cacheWillUpdate: stampedCopyPlugin.cacheWillUpdate,
   fetchDidSucceed: async ({ request, response }: { request: Request; response: Response }) => {
     if (response.status === 404) {
       const cache = await caches.open('tandrel-bill');
@@ -54,22 +63,25 @@ export const billCopyPlugin = {
 };
 
 /**
- * What the service worker keeps beyond the app's own files: the menu answer and its pictures
- * (shown at once from the cache, refreshed behind), and the last bill (from the network, the
- * stored copy only when there is no answer). Only GETs: orders and tab changes always go to
+ * What the service worker keeps beyond the app's own files: the menu answer and the last bill
+ * (from the network, the stored copy only when there is no answer, so a price is never shown
+ * from an old copy while the server can be reached), and the menu's pictures (shown at once
+ * from the cache, refreshed behind). Only GETs: orders and tab changes always go to
  * the network and are never replayed.
  */
 export function offlineCaching(apiBase: string | undefined): RuntimeCaching[] {
   return [
     {
       urlPattern: endpointPattern(apiBase, 'Product'),
-      handler: 'StaleWhileRevalidate',
+      handler: 'NetworkFirst',
       method: 'GET',
       options: {
         cacheName: OFFLINE_CACHES.menu,
-        cacheableResponse: { statuses: [200] },
+        // a network that hangs counts as failed: the stored menu shows, saying so
+        networkTimeoutSeconds: 10,
         matchOptions: { ignoreVary: true },
         expiration: { maxEntries: 2 },
+        plugins: [stampedCopyPlugin],
       },
     },
     {

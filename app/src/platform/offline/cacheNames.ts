@@ -1,6 +1,7 @@
 /** Caches the service worker keeps answers in, shared by the build and the app. */
 export const OFFLINE_CACHES = {
-  menu: 'tandrel-menu',
+  // its copies carry the time they were stored (earlier ones did not)
+  menu: 'tandrel-menu-dated',
   menuPictures: 'tandrel-menu-pictures',
   /** The guest's own answers: emptied when nobody is signed in. */
   bill: 'tandrel-bill',

@@ -1,8 +1,10 @@
+import type { Dated } from '../../../core/http/Dated';
 import type { HttpClient } from '../../../core/http/HttpClient';
 import { Menu } from './Menu';
 
 export interface MenuRemoteDataSource {
-  getMenu(): Promise<Menu>;
+  /** The menu, with `savedAt` when the network failed and the device answered with its copy. */
+  getMenu(): Promise<Dated<Menu>>;
 }
 
 export class MenuRemoteDataSourceImpl implements MenuRemoteDataSource {
@@ -11,8 +13,9 @@ export class MenuRemoteDataSourceImpl implements MenuRemoteDataSource {
     private readonly url: string,
   ) {}
 
-  async getMenu(): Promise<Menu> {
+  async getMenu(): Promise<Dated<Menu>> {
     const response = await this.client.get(this.url);
-    return Menu.fromJson(response.data);
+    const value = Menu.fromJson(response.data);
+    return response.savedAt ? { value, savedAt: response.savedAt } : { value };
   }
 }

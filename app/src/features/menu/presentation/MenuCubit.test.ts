@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
 import { failed, success, type Outcome } from '../../../core/error/outcome';
+import type { Dated } from '../../../core/http/Dated';
 import { DecodingError } from '../../../core/json/decode';
 import { RecordingHttpClient } from '../../../core/http/testing/RecordingHttpClient';
 import { Menu } from '../data/Menu';
@@ -28,6 +29,20 @@ describe('MenuCubit', () => {
     expect(client.requests).toEqual([{ method: 'GET', url }]);
   });
 
+  it.each([
+    ['the server', undefined],
+    ['the copy the device kept', new Date('2026-12-20T21:00:00.000Z')],
+  ])('says whether the menu came from %s', async (_, savedAt) => {
+    const client = new RecordingHttpClient().answer({
+      status: 200,
+      data: { sections: [] },
+      ...(savedAt ? { savedAt } : {}),
+    });
+    const cubit = cubitOn(client);
+    await cubit.onShowScreen();
+    expect((cubit.state as LoadedMenu).savedAt).toEqual(savedAt);
+  });
+
   it('shows the error state for a failed request', async () => {
     const cubit = cubitOn(new RecordingHttpClient().answer(ServerFailure.fallback()));
     await cubit.onShowScreen();
@@ -53,7 +68,7 @@ describe('MenuCubit', () => {
   });
 
   it('keeps the first menu when a second one arrives while already loaded', async () => {
-    const waiting: ((outcome: Outcome<Menu>) => void)[] = [];
+    const waiting: ((outcome: Outcome<Dated<Menu>>) => void)[] = [];
     const repository: MenuRepository = {
       getMenu: () => new Promise((resolve) => waiting.push(resolve)),
     };
@@ -62,8 +77,8 @@ describe('MenuCubit', () => {
     const second = cubit.onShowScreen();
     const menuA = Menu.fromJson({ sections: [] });
     const menuB = Menu.fromJson({ sections: [{ title: 'x', items: [] }] });
-    waiting[0]!(success(menuA));
-    waiting[1]!(success(menuB));
+    waiting[0]!(success({ value: menuA }));
+    waiting[1]!(success({ value: menuB }));
     await Promise.all([first, second]);
     expect((cubit.state as LoadedMenu).menu).toBe(menuA);
   });

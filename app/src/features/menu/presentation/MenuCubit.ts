@@ -11,7 +11,11 @@ export class MenuCubit extends StateHolder<MenuState> {
     this.emit(new LoadingMenu());
     try {
       const outcome = await this.repository.getMenu();
-      this.emit(outcome.ok ? new LoadedMenu(outcome.value) : new ErrorLoadingMenu());
+      this.emit(
+        outcome.ok
+          ? new LoadedMenu(outcome.value.value, outcome.value.savedAt)
+          : new ErrorLoadingMenu(),
+      );
     } catch (error) {
       this.emit(new ErrorLoadingMenu());
       throw error;

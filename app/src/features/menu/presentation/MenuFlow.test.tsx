@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
 import { DecodingError } from '../../../core/json/decode';
+import { RequestError } from '../../../core/http/RequestError';
 import type { Answer } from '../../../core/http/testing/RecordingHttpClient';
 import { item, notFound, renderMenuFlow, type Backend } from '../testing/renderMenuFlow';
 import { ORDER_OFFLINE_MESSAGE } from './item/MenuItemCubit';
@@ -56,6 +57,25 @@ describe('menu list', () => {
     expect(await screen.findByText('Chopp')).toBeInTheDocument();
     const menuRequests = client.requests.filter((request) => request.url.endsWith('/Product'));
     expect(menuRequests).toHaveLength(2);
+  });
+
+  it('says the prices may have changed when the menu is the copy the device kept', async () => {
+    const { client } = renderMenuFlow({
+      'GET /Product': () => ({
+        ...menu(item())(),
+        savedAt: new Date('2026-12-20T21:00:00.000Z'),
+      }),
+      'GET /Tab': () => notFound(),
+    });
+    expect(await screen.findByText('Chopp')).toBeInTheDocument();
+    expect(screen.getByText('Sem conexão: os preços podem ter mudado.')).toBeVisible();
+    expect(client.requests.filter((r) => r.url.endsWith('/Product'))).toHaveLength(1);
+  });
+
+  it('shows no such line for the menu the server sent', async () => {
+    renderMenuFlow({ 'GET /Product': menu(item()), 'GET /Tab': () => notFound() });
+    expect(await screen.findByText('Chopp')).toBeInTheDocument();
+    expect(screen.queryByText(/os preços podem ter mudado/)).toBeNull();
   });
 
   it('marks the menu "Sem conexão" while the server cannot be reached', async () => {
@@ -144,7 +164,7 @@ describe('ordering from the item screen', () => {
       expect(screen.queryByRole('heading', { name: 'Chopp' })).not.toBeInTheDocument(),
     );
     expect(client.requests.find((r) => r.method === 'POST')?.data).toBe(
-      '{"cartSummaries":[{"productId":"chopp","quantity":1}]}',
+      '{"cartSummaries":[{"productId":"chopp","quantity":1,"unitPrice":12.5}]}',
     );
   });
 
@@ -160,7 +180,7 @@ describe('ordering from the item screen', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
     await screen.findByText('Pedido realizado com sucesso!');
     expect(client.requests.find((r) => r.method === 'POST')?.data).toBe(
-      '{"cartSummaries":[{"productId":"chopp","quantity":0}]}',
+      '{"cartSummaries":[{"productId":"chopp","quantity":0,"unitPrice":12.5}]}',
     );
   });
 
@@ -183,6 +203,49 @@ describe('ordering from the item screen', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
     expect(await screen.findByText('Pedido realizado com sucesso!')).toBeInTheDocument();
     expect(attempts).toBe(2);
+  });
+
+  it('shows a refusal for a changed price, reads the menu again and orders at the new price', async () => {
+    const changed = 'O preço de Chopp mudou para R$ 14,00. Confira o cardápio.';
+    let price = 12.5;
+    const { user, client } = await openChopp({
+      'GET /Product': () =>
+        menu(item({ price, priceDisplay: `R$ ${price.toFixed(2).replace('.', ',')}` }))(),
+      'GET /Tab': hasTab,
+      'POST /Tab': () => {
+        const sent = JSON.parse(client.requests.at(-1)!.data!) as {
+          cartSummaries: { unitPrice: number }[];
+        };
+        return sent.cartSummaries[0]!.unitPrice === price
+          ? { status: 200, data: '' }
+          : new ServerFailure(
+              new RequestError(
+                { url: '', method: 'POST', headers: {} },
+                { status: 409, data: [changed] },
+              ),
+              changed,
+            );
+      },
+    });
+    // staff changed the price after the guest read the menu
+    price = 14;
+    await user.click(screen.getByRole('button', { name: 'Adicionar R$\u00a012,50' }));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
+    expect(await within(dialog).findByText(changed)).toBeInTheDocument();
+    // the item screen behind shows the new price
+    expect(
+      await screen.findByRole('button', { name: 'Adicionar R$\u00a014,00', hidden: true }),
+    ).toBeInTheDocument();
+    expect(screen.getByText('R$ 14,00', { selector: 'p' })).toBeInTheDocument();
+
+    await user.click(within(dialog).getByRole('button', { name: 'Confirmar' }));
+    expect(await screen.findByText('Pedido realizado com sucesso!')).toBeInTheDocument();
+    expect(client.requests.filter((r) => r.method === 'POST').map((r) => r.data)).toEqual([
+      '{"cartSummaries":[{"productId":"chopp","quantity":1,"unitPrice":12.5}]}',
+      '{"cartSummaries":[{"productId":"chopp","quantity":1,"unitPrice":14}]}',
+    ]);
+    expect(await screen.findByText('R$ 14')).toBeInTheDocument();
   });
 
   it('refuses an order at once without a connection, sending nothing, and sends it once back on line', async () => {

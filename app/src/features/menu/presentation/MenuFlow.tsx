@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import type { PageProps } from '../../../app/PageProps';
 import { Navigator } from '../../../ui/navigation';
 import { TabCubitScope } from '../../tab';
 import { MenuInternalRouter } from './MenuInternalRouter';
+import { MenuRefresh, ProvideMenuRefresh } from './MenuRefresh';
 import { isMenuStart } from './MenuStart';
 import { OfferedTabContext } from './OfferedTab';
 
@@ -19,15 +20,18 @@ export function MenuFlow({ argument }: PageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  const [refresh] = useState(() => new MenuRefresh());
   return (
     <TabCubitScope>
       <OfferedTabContext.Provider value={start?.tabNumber}>
-        <Navigator
-          routes={MenuInternalRouter.generateRoute}
-          initialRoute="/"
-          initialStack={initialStack}
-          paths={MenuInternalRouter.paths}
-        />
+        <ProvideMenuRefresh refresh={refresh}>
+          <Navigator
+            routes={MenuInternalRouter.generateRoute}
+            initialRoute="/"
+            initialStack={initialStack}
+            paths={MenuInternalRouter.paths}
+          />
+        </ProvideMenuRefresh>
       </OfferedTabContext.Provider>
     </TabCubitScope>
   );

@@ -10,6 +10,6 @@ import { MenuLoading } from './MenuLoading';
 export function MenuScreen({ cubit }: { cubit: MenuCubit }) {
   const state = useStateHolder(cubit);
   if (state instanceof LoadingMenu) return <MenuLoading />;
-  if (state instanceof LoadedMenu) return <MenuWidget menu={state.menu} />;
+  if (state instanceof LoadedMenu) return <MenuWidget menu={state.menu} savedAt={state.savedAt} />;
   return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
 }

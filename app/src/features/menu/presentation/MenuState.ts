@@ -4,7 +4,11 @@ import type { Menu } from '../data/Menu';
 export class LoadingMenu {}
 
 export class LoadedMenu {
-  constructor(readonly menu: Menu) {}
+  constructor(
+    readonly menu: Menu,
+    /** Set when the network failed and this is the copy the device kept: when it was stored. */
+    readonly savedAt?: Date,
+  ) {}
 }
 
 export class ErrorLoadingMenu {}

@@ -13,12 +13,16 @@ import type { Menu } from '../data/Menu';
 import { MenuList } from './MenuList';
 import { OfflineMark } from './OfflineMark';
 import { SectionTabBar } from './SectionTabBar';
+import { StalePricesNote } from './StalePricesNote';
 import { TabActions } from './TabActions';
 import { useComandaOffer } from './useComandaOffer';
 import { useSectionTracking, type SectionGeometry } from './useSectionTracking';
 
-/** The loaded menu: the section tab bar over one long list of all sections. */
-export function MenuWidget({ menu }: { menu: Menu }) {
+/**
+ * The loaded menu: the section tab bar over one long list of all sections; a menu that is the
+ * device's copy (`savedAt`) says its prices may have changed.
+ */
+export function MenuWidget({ menu, savedAt }: { menu: Menu; savedAt?: Date }) {
   const sections = useMemo(
     () => menu.sections.readable((error) => platform().crashReporter.recordError(error)),
     [menu],
@@ -60,6 +64,7 @@ export function MenuWidget({ menu }: { menu: Menu }) {
             />
           </Toolbar>
           <SectionTabBar titles={titles} selection={selection} onTap={animateAndScrollTo} />
+          {savedAt && <StalePricesNote />}
         </AppBar>
       }
       body={<MenuList handle={geometry} sections={sections} listRef={listRef} onOpen={openItem} />}

@@ -40,9 +40,7 @@ async function walkTour(user: ReturnType<typeof userEvent.setup>) {
   const nextBubble = () =>
     waitFor(() => bubble() ?? Promise.reject(new Error('no bubble')), {
       timeout: SETTLE_LIMIT_MS + 1_000,
-    }).catch(
-      () => null,
-    );
+    }).catch(() => null);
   for (let shown = await nextBubble(); shown; shown = await nextBubble()) {
     texts.push(bubbleText()!);
     await user.click(shown);

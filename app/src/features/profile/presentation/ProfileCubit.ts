@@ -1,4 +1,5 @@
 import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
+import { statusOf } from '../../../core/http/statusOf';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { Profile } from '../data/Profile';
 import type { ProfileRepository } from '../repository/ProfileRepository';
@@ -65,6 +66,11 @@ export class ProfileCubit extends StateHolder<ProfileState> {
     let deleted: boolean;
     try {
       const outcome = await this.repository.deleteProfile();
+      if (!outcome.ok && statusOf(outcome.failure) === 409) {
+        // refused for a reason the guest can act on: the account stays
+        this.emit(new ProfileDeleteFailure(outcome.failure.message));
+        return;
+      }
       deleted = outcome.ok && outcome.value;
     } catch (error) {
       this.emit(new ProfileDeleteFailure());

@@ -7,6 +7,7 @@ import { provide, ServiceRegistry, ServicesProvider } from '../../../core/di/Ser
 import { EnvironmentConfig } from '../../../core/environment/EnvironmentConfig';
 import { GENERIC_FAILURE_MESSAGE, ServerFailure } from '../../../core/error/failure';
 import { success } from '../../../core/error/outcome';
+import { RequestError } from '../../../core/http/RequestError';
 import {
   RecordingHttpClient,
   type RecordedRequest,
@@ -234,19 +235,36 @@ describe('ProfilePage', () => {
     expect(client.requests[1]).toEqual({ method: 'DELETE', url: URL });
   });
 
+  const OPEN_BILL = 'Feche sua comanda com a equipe antes de apagar a conta.';
   it.each([
-    ['refused', ServerFailure.fallback()],
-    ['answered outside 200–299', { status: 404, data: '' }],
-  ])('does not sign out when the deletion is %s', async (_, answer) => {
+    ['refused', ServerFailure.fallback(), 'Não foi possível apagar sua conta. Tente novamente.'],
+    [
+      'answered outside 200–299',
+      { status: 404, data: '' },
+      'Não foi possível apagar sua conta. Tente novamente.',
+    ],
+    [
+      'refused for an open bill',
+      new ServerFailure(
+        new RequestError(
+          { url: URL, method: 'DELETE', headers: {} },
+          { status: 409, data: [OPEN_BILL] },
+        ),
+        OPEN_BILL,
+      ),
+      OPEN_BILL,
+    ],
+  ])('does not sign out when the deletion is %s, and says why', async (_, answer, message) => {
     const client = new RecordingHttpClient(ok(profileJson()));
     const { user, logout } = renderPage({ client });
     await screen.findByText('Seus Dados');
     await user.click(screen.getByRole('button', { name: 'Apagar Conta' }));
     client.answer(answer);
     await user.click(screen.getByRole('button', { name: 'Sim' }));
-    expect(
-      await screen.findByText('Não foi possível apagar sua conta. Tente novamente.'),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    // the question closes, and the message can be dismissed
+    expect(await screen.findByRole('button', { name: 'Ok' })).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: 'Game Over?' })).toBeNull();
     expect(logout).not.toHaveBeenCalled();
     expect(screen.getByText('Seus Dados')).toBeInTheDocument();
     expect(client.requests.map((r) => r.method)).toEqual(['GET', 'DELETE']);

@@ -53,8 +53,9 @@ function ProfileBody({ cubit, onLogout }: { cubit: ProfileCubit; onLogout: () =>
   useStateListener(cubit, (next) => {
     if (next instanceof ProfileUpdateFailure) messageBar.showFailure(next.message);
     else if (next instanceof ProfileUpdateSuccess) messageBar.showSuccess('Perfil atualizado!');
-    else if (next instanceof ProfileDeleteFailure) messageBar.showFailure(DELETE_FAILED_MESSAGE);
-    else if (next instanceof ProfileDeleteSuccess) {
+    else if (next instanceof ProfileDeleteFailure) {
+      messageBar.showFailure(next.message ?? DELETE_FAILED_MESSAGE);
+    } else if (next instanceof ProfileDeleteSuccess) {
       appMessageBar.showSuccess('Perfil deletado!');
       onLogout();
     }

@@ -28,4 +28,9 @@ export class ProfileDeleting extends ProfileState {}
 
 export class ProfileDeleteSuccess extends ProfileState {}
 
-export class ProfileDeleteFailure extends ProfileState {}
+export class ProfileDeleteFailure extends ProfileState {
+  /** The server's reason, when it refused the deletion (an open bill); else none. */
+  constructor(readonly message?: string) {
+    super();
+  }
+}

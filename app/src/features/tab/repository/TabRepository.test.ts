@@ -10,11 +10,21 @@ const repositoryOn = (client: RecordingHttpClient) =>
   new TabRepositoryImpl(new TabRemoteDataSourceImpl(client, url));
 
 describe('TabRepositoryImpl', () => {
-  it('sends one order line with the item id and the quantity', async () => {
+  it.each([
+    [
+      { id: 'abc', price: 33 },
+      '{"cartSummaries":[{"productId":"abc","quantity":2,"unitPrice":33}]}',
+    ],
+    [
+      { id: 'abc', price: 12.5 },
+      '{"cartSummaries":[{"productId":"abc","quantity":2,"unitPrice":12.5}]}',
+    ],
+    [{ id: 'abc' }, '{"cartSummaries":[{"productId":"abc","quantity":2}]}'],
+  ])('sends one order line of %j with the quantity and the price shown: %s', async (item, body) => {
     const client = new RecordingHttpClient();
-    const outcome = await repositoryOn(client).sendItem({ id: 'abc' }, 2);
+    const outcome = await repositoryOn(client).sendItem(item, 2);
     expect(outcome).toEqual({ ok: true, value: true });
-    expect(client.requests[0]?.data).toBe('{"cartSummaries":[{"productId":"abc","quantity":2}]}');
+    expect(client.requests[0]?.data).toBe(body);
   });
 
   it.each([

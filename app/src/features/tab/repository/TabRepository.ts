@@ -5,9 +5,10 @@ import { OrderWrapper } from '../data/OrderWrapper';
 import type { Tab } from '../data/Tab';
 import type { TabRemoteDataSource } from '../data/TabRemoteDataSource';
 
-/** What an order needs of a menu item. */
+/** What an order needs of a menu item: its id and the price the guest saw. */
 export interface Orderable {
   readonly id: string;
+  readonly price?: number;
 }
 
 export interface TabRepository {
@@ -37,7 +38,7 @@ export class TabRepositoryImpl implements TabRepository {
   }
 
   sendItem(item: Orderable, quantity: number): Promise<Outcome<boolean>> {
-    const wrapper = new OrderWrapper([new Order(item.id, quantity)]);
+    const wrapper = new OrderWrapper([new Order(item.id, quantity, item.price)]);
     return attempt(() => this.remote.sendOrder(wrapper));
   }
 }

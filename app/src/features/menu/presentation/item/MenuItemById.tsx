@@ -9,20 +9,11 @@ import { DefaultErrorScreen } from '../../../../ui/controls/DefaultErrorScreen';
 import { DefaultProgressIndicator } from '../../../../ui/controls/DefaultProgressIndicator';
 import { MenuRemoteDataSourceImpl } from '../../data/MenuRemoteDataSource';
 import type { Item } from '../../data/Item';
-import type { Menu } from '../../data/Menu';
+import { findItem } from '../../data/findItem';
 import { MenuRepositoryImpl } from '../../repository/MenuRepository';
 import { MenuItemPage } from './MenuItemPage';
 
 type Finding = { kind: 'loading' } | { kind: 'found'; item: Item } | { kind: 'missing' };
-
-function findItem(menu: Menu, id: string): Item | undefined {
-  const onError = (error: unknown) => platform().crashReporter.recordError(error);
-  for (const section of menu.sections.readable(onError)) {
-    const item = section.items.readable(onError).find((candidate) => candidate.id === id);
-    if (item) return item;
-  }
-  return undefined;
-}
 
 /** The item page opened from its address: the item is looked up in the current menu. */
 export function MenuItemById({ id }: { id: string }) {
@@ -35,7 +26,7 @@ export function MenuItemById({ id }: { id: string }) {
     );
     repository.getMenu().then(
       (outcome) => {
-        const item = outcome.ok ? findItem(outcome.value, id) : undefined;
+        const item = outcome.ok ? findItem(outcome.value.value, id) : undefined;
         if (current) setFinding(item ? { kind: 'found', item } : { kind: 'missing' });
       },
       (error: unknown) => {

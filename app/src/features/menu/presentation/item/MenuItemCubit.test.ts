@@ -38,7 +38,7 @@ describe('MenuItemCubit', () => {
     expect(client.requests[0]).toMatchObject({
       method: 'POST',
       url,
-      data: `{"cartSummaries":[{"productId":"abc","quantity":${quantity}}]}`,
+      data: `{"cartSummaries":[{"productId":"abc","quantity":${quantity},"unitPrice":12.5}]}`,
     });
   });
 

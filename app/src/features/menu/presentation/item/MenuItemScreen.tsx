@@ -14,6 +14,7 @@ import type { Item } from '../../data/Item';
 import { BottomCounter } from '../../widgets/BottomCounter';
 import { NetworkPicture } from '../../widgets/NetworkPicture';
 import { ORDER_SENT_DURATION_MS, ORDER_SENT_MESSAGE } from '../../widgets/tabMessages';
+import { ProvideMenuRefresh, useCurrentItem, useMenuRefresh } from '../MenuRefresh';
 import { ProvideMenuItemCubit, useMenuItemCubit } from './MenuItemCubitContext';
 import { OrderConfirmationDialog } from './OrderConfirmationDialog';
 
@@ -36,8 +37,10 @@ export function getBadge(badge: Badge) {
   );
 }
 
-/** The item in full, with the counter that orders it. */
-export function MenuItemScreen({ item }: { item: Item }) {
+/** The item in full, as the latest menu has it, with the counter that orders it. */
+export function MenuItemScreen({ item: opened }: { item: Item }) {
+  const item = useCurrentItem(opened);
+  const refresh = useMenuRefresh();
   const navigator = useNavigator();
   const heading = useFocusOnOpen<HTMLHeadingElement>();
   const cubit = useMenuItemCubit();
@@ -57,11 +60,19 @@ export function MenuItemScreen({ item }: { item: Item }) {
 
   const order = (quantity: number) => {
     void dialogs.showDialog(
-      () => (
-        <ProvideMenuItemCubit cubit={cubit}>
-          <OrderConfirmationDialog item={item} quantity={quantity} onSuccess={onSuccess} />
-        </ProvideMenuItemCubit>
-      ),
+      () => {
+        // the dialog opens above the menu tab: its state holder and menu go with it
+        const dialog = (
+          <ProvideMenuItemCubit cubit={cubit}>
+            <OrderConfirmationDialog item={item} quantity={quantity} onSuccess={onSuccess} />
+          </ProvideMenuItemCubit>
+        );
+        return refresh ? (
+          <ProvideMenuRefresh refresh={refresh}>{dialog}</ProvideMenuRefresh>
+        ) : (
+          dialog
+        );
+      },
       { dismissible: false },
     );
   };

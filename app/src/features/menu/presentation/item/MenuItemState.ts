@@ -16,8 +16,12 @@ export class SuccessSendingItem {
 }
 
 export class FailureSendingItem {
-  /** The failure's message, or the unexpected error itself; shown by its text form. */
-  constructor(readonly message: unknown) {}
+  constructor(
+    /** The failure's message, or the unexpected error itself; shown by its text form. */
+    readonly message: unknown,
+    /** The server refused the order against the menu as it now stands (a price changed). */
+    readonly menuChanged = false,
+  ) {}
 }
 
 export type MenuItemState = InitialState | SendingItem | SuccessSendingItem | FailureSendingItem;
