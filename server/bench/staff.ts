@@ -55,12 +55,16 @@ async function main() {
     const { tabs } = JSON.parse(
       (await send(origin, 'GET', '/api/staff/tabs', team.token)).body,
     ) as {
-      tabs: { number: number }[];
+      tabs: { id: string; bill: { totalWithServiceAndDiscount: number } }[];
     };
-    for (const tab of tabs)
-      await send(origin, 'POST', `/api/staff/tabs/${tab.number}/close`, team.token, {
+    for (const tab of tabs) {
+      const closed = await send(origin, 'POST', `/api/staff/tabs/${tab.id}/close`, team.token, {
         paymentMethod: 'cash',
+        undelivered: 'deliver',
+        expectedTotal: tab.bill.totalWithServiceAndDiscount,
       });
+      if (closed.status !== 200) throw new Error(`close: ${closed.body}`);
+    }
 
     const guests = await Promise.all(
       Array.from({ length: settings.guests }, async (_, index) => {

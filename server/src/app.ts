@@ -35,6 +35,7 @@ import { installRateLimits, type RateLimitSettings } from './http/rateLimits.js'
 import { MenuService } from './menu/MenuService.js';
 import { menuRoutes } from './menu/menuRoutes.js';
 import { seedMenu } from './menu/seedMenu.js';
+import { DEFAULT_SERVICE_PERCENT } from './tab/bill.js';
 import { comandaSheet } from './tab/comandaSheet.js';
 import { seedTabs } from './tab/seedTabs.js';
 import { tabRoutes } from './tab/tabRoutes.js';
@@ -75,6 +76,8 @@ export interface ServerOptions {
   trustProxy?: boolean;
   /** Bigger request bodies are refused with 413. */
   bodyLimit?: number;
+  /** The service charge's rate in percent (10 when absent). */
+  serviceChargePercent?: number;
   /** PEM key and certificate: the server then speaks HTTPS only. */
   https?: { key: string; cert: string };
 }
@@ -121,6 +124,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   ]);
 
   app.decorate('db', db);
+  app.decorate('servicePercent', options.serviceChargePercent ?? DEFAULT_SERVICE_PERCENT);
   const authSettings = {
     jwtSecret: secretBytes(options.jwtSecret),
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 900,

@@ -17,6 +17,7 @@
  *   RATE_LIMIT_LOGIN_FAILURES_PER_EMAIL (10/15m)   RATE_LIMIT_LOGIN_FAILURES_PER_ADDRESS (30/15m)
  *   RATE_LIMIT_REGISTRATIONS_PER_ADDRESS (20/1h)   RATE_LIMIT_SOCIAL_LOGINS_PER_ADDRESS (30/15m)
  *   RATE_LIMIT_TAB_ASSOCIATIONS_PER_ACCOUNT (10/15m)   "<count>/<window>", window in s, m or h
+ *   SERVICE_CHARGE_PERCENT (10)        the service charge's rate, 0 to 100 with up to 2 decimals
  */
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -29,6 +30,7 @@ import {
   type DevIdentityDecision,
 } from './auth/devIdentityExposure.js';
 import type { Limit, RateLimitSettings } from './http/rateLimits.js';
+import { DEFAULT_SERVICE_PERCENT } from './tab/bill.js';
 
 export interface Config {
   port: number;
@@ -79,6 +81,15 @@ function positiveInteger(env: Env, name: string, fallback: number, allowZero = f
       `${name} must be a ${allowZero ? 'non-negative' : 'positive'} integer, got "${text}"`,
     );
   return value;
+}
+
+/** A percentage from 0 to 100 with at most two decimals ("10", "12.5"). */
+export function percentSetting(env: Env, name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  if (!/^\s*\d{1,3}(\.\d{1,2})?\s*$/.test(text) || Number(text) > 100)
+    throw new Error(`${name} must be a percentage from 0 to 100 (up to 2 decimals), got "${text}"`);
+  return Number(text);
 }
 
 function enabled(env: Env, name: string): boolean {
@@ -140,6 +151,7 @@ export function readConfig(env: Env, argv: readonly string[]): Config {
       trustProxy: enabled(env, 'TRUST_PROXY'),
       publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/+$/, '') : undefined,
       rateLimits: rateLimits(env),
+      serviceChargePercent: percentSetting(env, 'SERVICE_CHARGE_PERCENT', DEFAULT_SERVICE_PERCENT),
       providers: {
         googleClientId: env.GOOGLE_CLIENT_ID,
         appleClientId: env.APPLE_CLIENT_ID,

@@ -1,6 +1,6 @@
 /**
  * Decorations every module can use: `fastify.db`, `fastify.auth` (guests), `fastify.staffAuth`,
- * `fastify.venueEvents` and, after `requireCustomer` / `requireStaff`, `request.customerId` /
+ * `fastify.venueEvents`, `fastify.servicePercent` and, after `requireCustomer` / `requireStaff`, `request.customerId` /
  * `request.staffId`.
  */
 import type { AuthService } from './auth/AuthService.js';
@@ -15,6 +15,8 @@ declare module 'fastify' {
     /** Token pairs of the staff accounts (tables and role of their own). */
     staffAuth: AuthService;
     venueEvents: VenueEvents;
+    /** The service charge's rate in percent (SERVICE_CHARGE_PERCENT), for every bill. */
+    servicePercent: number;
   }
   interface FastifyRequest {
     /** The signed-in guest; set by `requireCustomer`. */

@@ -30,7 +30,7 @@ describe('computeBill', () => {
       [1000, 100, 0, 1100],
     ],
   ])('%s', (_case, lines, discount, [total, service, applied, toPay]) => {
-    const bill = computeBill(lines, discount);
+    const bill = computeBill(lines, discount, 10);
     expect(bill).toEqual({
       totalCents: total,
       serviceTaxCents: service,
@@ -38,6 +38,18 @@ describe('computeBill', () => {
       totalWithServiceCents: total! + service!,
       totalWithDiscountCents: total! - applied!,
       totalWithServiceAndDiscountCents: toPay,
+    });
+  });
+
+  it.each([
+    ['no service charge', 0, [{ quantity: 2, unitPriceCents: 2500 }], [5000, 0]],
+    ['a 12.5 % rate', 12.5, [{ quantity: 2, unitPriceCents: 2500 }], [5000, 625]],
+    ['a 13 % rate rounded to the cent', 13, [{ quantity: 1, unitPriceCents: 1235 }], [1235, 161]],
+  ])('%s', (_case, percent, lines, [total, service]) => {
+    expect(computeBill(lines, 0, percent)).toMatchObject({
+      totalCents: total,
+      serviceTaxCents: service,
+      totalWithServiceAndDiscountCents: total! + service!,
     });
   });
 });

@@ -2,6 +2,7 @@
 import type { InjectOptions } from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { login, register, openTestServer } from './support/testServer.js';
+import { DEMO_TAB_ID } from '../src/tab/seedTabs.js';
 import { staffLogin } from './staff/support.js';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -41,11 +42,15 @@ const staffEndpoints: [Method, string][] = [
   ['POST', '/api/staff/Login/Logout'],
   ['GET', '/api/staff/events'],
   ['GET', '/api/staff/orders?after=0&limit=5'],
+  ['GET', '/api/staff/orders?pending=1&after=0&limit=5'],
   ['PATCH', '/api/staff/orders/seed-order'],
+  ['POST', '/api/staff/orders/seed-order/undo'],
   ['GET', '/api/staff/tabs'],
-  ['POST', '/api/staff/tabs/42/close'],
-  ['POST', '/api/staff/tabs/7/move'],
+  ['GET', `/api/staff/tabs/${DEMO_TAB_ID}/preview?serviceCharge=0&undelivered=cancel`],
+  ['POST', `/api/staff/tabs/${DEMO_TAB_ID}/close`],
+  ['POST', `/api/staff/tabs/${DEMO_TAB_ID}/move`],
   ['GET', '/api/staff/bills'],
+  ['POST', '/api/staff/bills/1/reopen'],
   ['GET', '/api/staff/products'],
   ['PATCH', '/api/staff/products/cerveja-pilsen'],
   ['GET', '/api/staff/notices'],
@@ -87,6 +92,12 @@ const bodies: [string, Partial<InjectOptions>][] = [
         status: 7,
         paymentMethod: [],
         cashbackUsed: 'muito',
+        expectedTotal: '10',
+        serviceCharge: 'sim',
+        undelivered: 1,
+        from: [],
+        number: '12',
+        allowFree: 'yes',
         toNumber: '12',
         isAvailable: 'sim',
         price: {},
@@ -110,6 +121,12 @@ const bodies: [string, Partial<InjectOptions>][] = [
         provider: null,
         cartSummaries: [null],
         birthDate: null,
+        expectedTotal: null,
+        serviceCharge: null,
+        undelivered: null,
+        from: null,
+        number: null,
+        allowFree: null,
         nickname: null,
         status: null,
         paymentMethod: null,
@@ -145,7 +162,7 @@ const bodies: [string, Partial<InjectOptions>][] = [
     {
       headers: json,
       payload:
-        '{"provider": 1e400, "cartSummaries":[{"productId":"sem-alcool-agua","quantity":1e308}], "quantity": -0, "price": 1e308, "fullPrice": 1e400, "cashbackUsed": 1e-320, "toNumber": 1e21, "paymentMethod": "pix", "type": 1e400}',
+        '{"provider": 1e400, "cartSummaries":[{"productId":"sem-alcool-agua","quantity":1e308,"unitPrice":1e400}], "quantity": -0, "price": 1e308, "fullPrice": 1e400, "cashbackUsed": 1e-320, "expectedTotal": 1e308, "number": 1e21, "toNumber": 1e21, "paymentMethod": "pix", "type": 1e400}',
     },
   ],
   [
@@ -256,6 +273,12 @@ describe('odd query strings and ids', () => {
       ['POST', '/api/staff/tabs/%00/close'],
       ['POST', '/api/staff/tabs/-1/move'],
       ['POST', '/api/staff/tabs/1e2/close'],
+      ['GET', `/api/staff/tabs/${'x'.repeat(2000)}/preview`],
+      ['GET', '/api/staff/tabs/%00/preview?serviceCharge=2&undelivered=%00'],
+      ['GET', '/api/staff/orders?pending=1&pending=0'],
+      ['POST', '/api/staff/orders/%00/undo'],
+      ['POST', '/api/staff/bills/1e2/reopen'],
+      ['POST', `/api/staff/bills/${'9'.repeat(400)}/reopen`],
       ['PATCH', `/api/staff/products/${'x'.repeat(2000)}`],
       ['PATCH', '/api/staff/orders/..%2f..%2ftabs'],
       ['PUT', '/api/staff/notices/%E0%A4%A'],
@@ -270,7 +293,8 @@ describe('odd query strings and ids', () => {
       method: method as Method,
       url,
       headers: { authorization: `Bearer ${team.token}`, 'content-type': 'application/json' },
-      payload: '{"status":"delivered","paymentMethod":"pix","toNumber":3,"price":1}',
+      payload:
+        '{"status":"delivered","from":"new","paymentMethod":"pix","expectedTotal":0,"toNumber":3,"number":3,"price":1}',
     });
     expectCleanRefusalOrSuccess(response, url);
   });

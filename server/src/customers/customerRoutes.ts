@@ -1,7 +1,9 @@
 /**
  * /api/Customer for the signed-in guest: GET the profile with the game figures ("experience"
  * there is what is still missing to "nextLevelExperience", not the points earned), PUT the four
- * editable fields, DELETE the account (frees its tab, voids its tokens, wipes personal data).
+ * editable fields, DELETE the account (voids its tokens, wipes personal data). An account whose
+ * open tab has consumptions is kept (the bill is settled with the staff first); an empty open tab
+ * is closed, in the staff's audit log.
  */
 import { prepared } from '../db/database.js';
 import type { FastifyPluginCallback } from 'fastify';
@@ -9,7 +11,8 @@ import { z } from 'zod';
 import { requireCustomer } from '../auth/requireCustomer.js';
 import { parseBody } from '../http/parseBody.js';
 import { Messages, refuse } from '../http/refuse.js';
-import { releaseTabsOf } from '../tab/tabStore.js';
+import { audit, GUEST_APP_ACTOR } from '../staff/index.js';
+import { closeTab, hasConsumptions, openTabOf } from '../tab/tabStore.js';
 import {
   deleteCustomer,
   findCustomer,
@@ -26,6 +29,7 @@ const profileUpdate = z.object({
 });
 
 const emailTaken = 'Este e-mail já está cadastrado.';
+const unpaidTab = 'Feche sua comanda com a equipe antes de apagar a conta.';
 
 export const customerRoutes: FastifyPluginCallback = (app, _options, done) => {
   const { db, auth } = app;
@@ -64,12 +68,30 @@ export const customerRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.delete('/Customer', { preHandler: requireCustomer }, (request) => {
     const id = request.customerId;
-    db.transaction(() => {
-      releaseTabsOf(db, id);
+    const releasedTab = db.transaction(() => {
+      const tab = openTabOf(db, id);
+      if (tab) {
+        if (hasConsumptions(db, tab.id)) throw refuse(409, unpaidTab);
+        closeTab(db, tab.id);
+        audit(
+          db,
+          GUEST_APP_ACTOR,
+          'tab.close',
+          `Comanda ${tab.number} fechada sem consumo: o cliente apagou a conta`,
+          {
+            tabId: tab.id,
+            tabNumber: tab.number,
+            customerId: id,
+            total: 0,
+            reason: 'account-deleted',
+          },
+        );
+      }
       auth.revokeAllFor(id);
       deleteCustomer(db, id);
+      return tab !== undefined;
     })();
-    app.venueEvents.publish({ type: 'tabs.changed' });
+    if (releasedTab) app.venueEvents.publish({ type: 'tabs.changed' });
     return {};
   });
   done();

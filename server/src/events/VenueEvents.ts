@@ -9,7 +9,18 @@
 export type VenueEvent =
   | { type: 'order.placed'; orderId: string }
   | { type: 'order.status'; orderId: string }
-  | { type: 'tabs.changed' };
+  | { type: 'tabs.changed' }
+  | { type: 'tab.moved'; tabId: string; fromNumber: number; toNumber: number }
+  | { type: 'product.changed'; product: VenueProduct };
+
+/** A menu item as the staff's menu lists it. */
+export interface VenueProduct {
+  id: string;
+  name: string;
+  price: number;
+  fullPrice: number | null;
+  isAvailable: boolean;
+}
 
 export type VenueListener = (event: VenueEvent) => void;
 

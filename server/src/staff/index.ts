@@ -19,6 +19,7 @@ import { staffTabRoutes } from './tabs/tabRoutes.js';
 
 export { DEFAULT_STAFF_PASSWORD, seedStaff, STAFF_EMAIL } from './auth/seedStaff.js';
 export { StaffFeed } from './events/StaffFeed.js';
+export { audit, GUEST_APP_ACTOR } from './audit/auditLog.js';
 
 export function staffRoutes(feed: StaffFeed, menu: MenuService): FastifyPluginAsync {
   return async (staff) => {

@@ -1,6 +1,7 @@
 /**
  * The staff's side: accounts (apart from the guests', with a role), their token families and
- * refresh tokens, the closed bills kept as history, and the audit log of what the staff changed.
+ * refresh tokens, the closed bills kept as history (a reopened one stays, voided), and the audit
+ * log of what the staff changed.
  */
 import { registerMigrations } from '../db/migrations.js';
 
@@ -49,4 +50,11 @@ registerMigrations('staff', [
      summary TEXT NOT NULL,
      details_json TEXT NOT NULL
    )`,
+  // The author of what guests do through the app (an empty tab closed when its guest leaves):
+  // disabled, so it never signs in.
+  `INSERT INTO staff_accounts (id, email, name, role, password_hash, created_at, disabled_at)
+     VALUES ('app', 'app@tandrel.invalid', 'Cliente pelo app', 'staff', '!', 0, 0)`,
+  `ALTER TABLE closed_bills ADD COLUMN service_charge INTEGER NOT NULL DEFAULT 1;
+   ALTER TABLE closed_bills ADD COLUMN voided_at INTEGER;
+   ALTER TABLE closed_bills ADD COLUMN voided_by TEXT REFERENCES staff_accounts(id)`,
 ]);

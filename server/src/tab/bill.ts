@@ -1,6 +1,7 @@
 /**
- * The bill of a tab, in integer cents: subtotal, 10 % service on the subtotal, the discount
- * (never more than the subtotal) and the totals derived from them. Answers turn cents into reais.
+ * The bill of a tab, in integer cents: subtotal, the service charge on the subtotal (at the
+ * venue's rate, SERVICE_CHARGE_PERCENT; 0 when the guest declines it), the discount (never more
+ * than the subtotal) and the totals derived from them. Answers turn cents into reais.
  */
 export interface BillLine {
   quantity: number;
@@ -16,11 +17,15 @@ export interface Bill {
   totalWithServiceAndDiscountCents: number;
 }
 
-export const SERVICE_PERCENT = 10;
+export const DEFAULT_SERVICE_PERCENT = 10;
 
-export function computeBill(lines: readonly BillLine[], discountCents: number): Bill {
+export function computeBill(
+  lines: readonly BillLine[],
+  discountCents: number,
+  servicePercent: number,
+): Bill {
   const totalCents = lines.reduce((sum, line) => sum + line.quantity * line.unitPriceCents, 0);
-  const serviceTaxCents = Math.round((totalCents * SERVICE_PERCENT) / 100);
+  const serviceTaxCents = Math.round((totalCents * servicePercent) / 100);
   const discount = Math.min(Math.max(discountCents, 0), totalCents);
   return {
     totalCents,

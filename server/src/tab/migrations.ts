@@ -1,6 +1,7 @@
 /**
  * Physical tabs ("comandas") in use and what was consumed on them. A tab number has at most one
  * open session and a guest at most one open tab; consumptions keep the price paid at order time.
+ * A reopened bill opens a new tab row (a new id) that takes over the closed one's lines and orders.
  */
 import { registerMigrations } from '../db/migrations.js';
 
@@ -28,4 +29,7 @@ registerMigrations('tabs', [
      ordered_at INTEGER NOT NULL
    )`,
   `CREATE INDEX consumptions_tab ON consumptions (tab_id, id)`,
+  // Lines of an order cancelled at the close stay for the record, off every bill.
+  `ALTER TABLE consumptions ADD COLUMN cancelled_at INTEGER`,
+  `CREATE INDEX consumptions_order ON consumptions (order_id)`,
 ]);

@@ -7,6 +7,7 @@ import { recordOrder } from '../orders/orderStore.js';
 import { addConsumptions, openTab } from './tabStore.js';
 
 export const DEMO_TAB_NUMBER = 42;
+export const DEMO_TAB_ID = '7a5e0c1d-0042-4000-8000-000000000042';
 
 const demoConsumptions: [productId: string, quantity: number][] = [
   ['drink-pocao-de-mana', 2],
@@ -15,7 +16,7 @@ const demoConsumptions: [productId: string, quantity: number][] = [
 ];
 
 export function seedTabs(db: Db): void {
-  const demoTab = '7a5e0c1d-0042-4000-8000-000000000042';
+  const demoTab = DEMO_TAB_ID;
   openTab(db, demoTab, DEMO_TAB_NUMBER, DEMO_CUSTOMER_ID, 500);
   addConsumptions(
     db,

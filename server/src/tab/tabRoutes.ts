@@ -1,15 +1,18 @@
 /**
  * /api/Tab for the signed-in guest: GET the open tab with its bill, PUT ?TabNumber=N to take a
- * physical tab (1–200; throttled per account), POST an OrderWrapper to order onto it.
+ * physical tab (1–200; throttled per account), POST an OrderWrapper to order onto it. An order
+ * line may carry the unit price the guest saw: when the menu's differs, nothing is ordered (409).
  */
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginCallback } from 'fastify';
 import { z } from 'zod';
 import { requireCustomer } from '../auth/requireCustomer.js';
+import { isConstraintError } from '../db/constraints.js';
 import { onOrderPlaced } from '../game/index.js';
 import { parseBody, parseValue } from '../http/parseBody.js';
 import { limitedRoute } from '../http/rateLimits.js';
 import { refuse } from '../http/refuse.js';
+import { priceText } from '../menu/priceText.js';
 import { findProduct } from '../menu/productStore.js';
 import { recordOrder } from '../orders/orderStore.js';
 import { computeBill, reais } from './bill.js';
@@ -42,6 +45,9 @@ export const TabMessages = {
   tooFewUnits: 'Escolha ao menos 1 unidade.',
   tooManyUnits: 'A quantidade máxima por pedido é 99 unidades.',
   tooManyLines: `Um pedido pode ter no máximo ${MAX_ORDER_LINES} itens.`,
+  badUnitPrice: 'Informe em unitPrice o preço mostrado, em reais.',
+  priceChanged: (name: string, cents: number) =>
+    `O preço de ${name} mudou para ${priceText(cents)}. Confira o cardápio.`,
 } as const;
 
 const tabQuery = z.object({
@@ -64,6 +70,12 @@ const orderBody = z.object({
           .int(TabMessages.tooFewUnits)
           .min(1, TabMessages.tooFewUnits)
           .max(99, TabMessages.tooManyUnits),
+        // the price the guest was shown; absent (older apps): the current price is charged
+        unitPrice: z
+          .number({ error: TabMessages.badUnitPrice })
+          .min(0, TabMessages.badUnitPrice)
+          .max(1e9, TabMessages.badUnitPrice)
+          .nullish(),
       }),
       { error: TabMessages.noLines },
     )
@@ -71,10 +83,9 @@ const orderBody = z.object({
     .max(MAX_ORDER_LINES, TabMessages.tooManyLines),
 });
 
-function isConstraintError(error: unknown): boolean {
-  return (
-    error instanceof Error && 'code' in error && String(error.code).startsWith('SQLITE_CONSTRAINT')
-  );
+/** Whether a price in reais is exactly these cents (a price with more decimals never is). */
+function sameCents(reais: number, cents: number): boolean {
+  return Math.abs(reais * 100 - cents) < 1e-6;
 }
 
 export const tabRoutes: FastifyPluginCallback = (app, _options, done) => {
@@ -87,6 +98,7 @@ export const tabRoutes: FastifyPluginCallback = (app, _options, done) => {
     const bill = computeBill(
       lines.map((line) => ({ quantity: line.quantity, unitPriceCents: line.unit_price_cents })),
       tab.discount_cents,
+      app.servicePercent,
     );
     return {
       id: tab.id,
@@ -148,10 +160,16 @@ export const tabRoutes: FastifyPluginCallback = (app, _options, done) => {
       const tab = openTabOf(db, customerId);
       if (!tab) throw refuse(404, TabMessages.noTabToOrder);
       const lines: NewConsumption[] = [];
-      const placed = order.cartSummaries.map(({ productId, quantity }) => {
+      const placed = order.cartSummaries.map(({ productId, quantity, unitPrice }) => {
         const product = findProduct(db, productId);
         if (!product) throw refuse(404, TabMessages.unknownProduct);
         if (!product.isAvailable) throw refuse(409, TabMessages.unavailable(product.name));
+        if (
+          unitPrice !== undefined &&
+          unitPrice !== null &&
+          !sameCents(unitPrice, product.priceCents)
+        )
+          throw refuse(409, TabMessages.priceChanged(product.name, product.priceCents));
         lines.push({
           productId,
           name: product.name,

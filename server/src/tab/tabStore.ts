@@ -1,4 +1,4 @@
-/** Open tabs and their consumptions. */
+/** Open tabs and their consumptions (the lines of cancelled orders are left off). */
 import { prepared, type Db } from '../db/database.js';
 
 export const TAB_COUNT = 200;
@@ -35,13 +35,17 @@ export function openTabNumbered(db: Db, number: number): OpenTab | undefined {
 export function consumptionsOf(db: Db, tabId: string): ConsumptionRow[] {
   return prepared<[string], ConsumptionRow>(
     db,
-    'SELECT quantity, unit_price_cents, unit_type, name, description FROM consumptions WHERE tab_id = ? ORDER BY id',
+    `SELECT quantity, unit_price_cents, unit_type, name, description FROM consumptions
+      WHERE tab_id = ? AND cancelled_at IS NULL ORDER BY id`,
   ).all(tabId);
 }
 
 export function hasConsumptions(db: Db, tabId: string): boolean {
   return (
-    prepared(db, 'SELECT 1 FROM consumptions WHERE tab_id = ? LIMIT 1').get(tabId) !== undefined
+    prepared(
+      db,
+      'SELECT 1 FROM consumptions WHERE tab_id = ? AND cancelled_at IS NULL LIMIT 1',
+    ).get(tabId) !== undefined
   );
 }
 
@@ -62,14 +66,6 @@ export function closeTab(db: Db, tabId: string): void {
   prepared(db, 'UPDATE tabs SET closed_at = ? WHERE id = ? AND closed_at IS NULL').run(
     Math.floor(Date.now() / 1000),
     tabId,
-  );
-}
-
-/** Frees every tab the guest holds (account deletion). */
-export function releaseTabsOf(db: Db, customerId: string): void {
-  prepared(db, 'UPDATE tabs SET closed_at = ? WHERE customer_id = ? AND closed_at IS NULL').run(
-    Math.floor(Date.now() / 1000),
-    customerId,
   );
 }
 

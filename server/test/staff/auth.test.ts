@@ -63,8 +63,10 @@ describe('POST /api/staff/Login', () => {
       expect((await signIn(STAFF.email, 'outra-senha-1', own)).statusCode).toBe(200);
       expect((await signIn(STAFF.email, STAFF.password, own)).statusCode).toBe(401);
       const { password_hash: hash } = own.db
-        .prepare<[], { password_hash: string }>('SELECT password_hash FROM staff_accounts')
-        .get()!;
+        .prepare<[string], { password_hash: string }>(
+          'SELECT password_hash FROM staff_accounts WHERE email = ?',
+        )
+        .get(STAFF.email)!;
       expect(hash).toMatch(/^scrypt\$/);
       expect(hash).not.toContain('outra-senha-1');
     } finally {

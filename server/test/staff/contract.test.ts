@@ -11,8 +11,11 @@ import {
 } from '../support/testServer.js';
 import {
   auditEntrySchema,
+  closeAt,
   closedBillSchema,
   noticeSchema,
+  openTabAt,
+  previewSchema,
   staff,
   staffLogin,
   staffOrderSchema,
@@ -24,16 +27,45 @@ import {
 const app = await openTestServer();
 const team = await staffLogin(app);
 const guest = await login(app);
+const tab7 = await openTabAt(app, team, 7);
+const tab15 = await openTabAt(app, team, 15);
+const tab23 = await openTabAt(app, team, 23);
+// a closed bill, to be reopened
+await registerAtTab(app, 150);
+const billId = closedBillSchema.parse(
+  (await closeAt(app, team, 150, { paymentMethod: 'pix' })).json(),
+).id;
+const close = (more: Record<string, unknown> = {}) => ({
+  paymentMethod: 'pix',
+  expectedTotal: 0,
+  ...more,
+});
 
 const notice = { title: 'Happy hour', body: 'Chope em dobro até as 20h.', type: 0 };
 
 const endpoints: [StaffMethod, string, unknown, number, z.ZodType][] = [
   ['GET', '/orders', undefined, 200, z.strictObject({ orders: z.array(staffOrderSchema) })],
+  [
+    'GET',
+    '/orders?pending=1&after=0&limit=10',
+    undefined,
+    200,
+    z.strictObject({ orders: z.array(staffOrderSchema) }),
+  ],
   ['PATCH', '/orders/seed-order', { status: 'preparing' }, 200, staffOrderSchema],
+  ['POST', '/orders/seed-order/undo', { from: 'preparing' }, 200, staffOrderSchema],
   ['GET', '/tabs', undefined, 200, z.strictObject({ tabs: z.array(staffTabSchema) })],
-  ['POST', '/tabs/7/close', { paymentMethod: 'pix' }, 200, closedBillSchema],
-  ['POST', '/tabs/15/move', { toNumber: 115 }, 200, staffTabSchema],
+  [
+    'GET',
+    `/tabs/${tab23.id}/preview?serviceCharge=0&undelivered=cancel`,
+    undefined,
+    200,
+    previewSchema,
+  ],
+  ['POST', `/tabs/${tab7.id}/close`, close(), 200, closedBillSchema],
+  ['POST', `/tabs/${tab15.id}/move`, { toNumber: 115 }, 200, staffTabSchema],
   ['GET', '/bills', undefined, 200, z.strictObject({ bills: z.array(closedBillSchema) })],
+  ['POST', `/bills/${billId}/reopen`, {}, 200, z.strictObject({ tab: staffTabSchema })],
   [
     'GET',
     '/products',
@@ -86,39 +118,112 @@ describe('bad input', () => {
     ['a limit over 500', 'GET', '/orders?limit=501', undefined, undefined],
     ['a negative cursor', 'GET', '/orders?after=-1', undefined, undefined],
     ['a text cursor', 'GET', '/bills?before=abc', undefined, undefined],
-    ['an unknown payment method', 'POST', '/tabs/23/close', { paymentMethod: 'cheque' }, undefined],
+    ['a pending filter other than 0 or 1', 'GET', '/orders?pending=yes', undefined, undefined],
+    [
+      'an undo without the status shown',
+      'POST',
+      '/orders/seed-order/undo',
+      {},
+      'Informe em "from" o estado que o console mostra: new, preparing, delivered ou cancelled.',
+    ],
+    ['an undo from an unknown status', 'POST', '/orders/seed-order/undo', { from: 'x' }, undefined],
+    [
+      'an unknown payment method',
+      'POST',
+      `/tabs/${tab23.id}/close`,
+      close({ paymentMethod: 'cheque' }),
+      undefined,
+    ],
     [
       'negative cashback',
       'POST',
-      '/tabs/23/close',
-      { paymentMethod: 'pix', cashbackUsed: -1 },
+      `/tabs/${tab23.id}/close`,
+      close({ cashbackUsed: -1 }),
       undefined,
     ],
     [
       'cashback with 3 decimals',
       'POST',
-      '/tabs/23/close',
-      { paymentMethod: 'pix', cashbackUsed: 0.001 },
+      `/tabs/${tab23.id}/close`,
+      close({ cashbackUsed: 0.001 }),
       undefined,
     ],
     [
-      'a tab number out of range',
+      'a close without the confirmed total',
       'POST',
-      '/tabs/201/close',
+      `/tabs/${tab23.id}/close`,
       { paymentMethod: 'pix' },
-      'Informe um número de comanda de 1 a 200.',
+      'Total confirmado (expectedTotal): informe um valor em reais, de 0 a 100000, com até 2 casas decimais.',
+    ],
+    [
+      'a confirmed total with 3 decimals',
+      'POST',
+      `/tabs/${tab23.id}/close`,
+      close({ expectedTotal: 10.001 }),
+      undefined,
+    ],
+    [
+      'a service choice as text',
+      'POST',
+      `/tabs/${tab23.id}/close`,
+      close({ serviceCharge: 'não' }),
+      'serviceCharge deve ser true ou false.',
+    ],
+    [
+      'an unknown choice for undelivered orders',
+      'POST',
+      `/tabs/${tab23.id}/close`,
+      close({ undelivered: 'lost' }),
+      'Informe o que houve com os pedidos não entregues: deliver (entregues) ou cancel (cancelados).',
+    ],
+    [
+      'a preview with serviceCharge other than 0 or 1',
+      'GET',
+      `/tabs/${tab23.id}/preview?serviceCharge=sim`,
+      undefined,
+      'O parâmetro serviceCharge deve ser 1 ou 0.',
     ],
     [
       'a move outside 1–200',
       'POST',
-      '/tabs/23/move',
+      `/tabs/${tab23.id}/move`,
       { toNumber: 0 },
       'Informe um número de comanda de 1 a 200.',
     ],
-    ['a fractional move target', 'POST', '/tabs/23/move', { toNumber: 2.5 }, undefined],
-    ['a negative price', 'PATCH', '/products/cerveja-pilsen', { price: -1 }, undefined],
-    ['a price as text', 'PATCH', '/products/cerveja-pilsen', { price: '10' }, undefined],
-    ['a price with 3 decimals', 'PATCH', '/products/cerveja-pilsen', { price: 10.005 }, undefined],
+    ['a fractional move target', 'POST', `/tabs/${tab23.id}/move`, { toNumber: 2.5 }, undefined],
+    [
+      'a reopen under a number outside 1–200',
+      'POST',
+      `/bills/${billId}/reopen`,
+      { number: 201 },
+      'Informe um número de comanda de 1 a 200.',
+    ],
+    ...(
+      [
+        ['a negative price', { price: -1 }],
+        ['a price as text', { price: '10' }],
+        ['a price with 3 decimals', { price: 10.005 }],
+        ['a price over R$ 100.000,00', { price: 100000.01 }],
+        ['a price of 0 not said to be free', { price: 0 }],
+        ['a price of 0 with allowFree false', { price: 0, allowFree: false }],
+      ] as const
+    ).map(
+      ([label, payload]) =>
+        [
+          label,
+          'PATCH',
+          '/products/cerveja-pilsen',
+          payload,
+          'Informe um preço de R$ 0,01 a R$ 100.000,00.',
+        ] as [string, StaffMethod, string, unknown, string],
+    ),
+    [
+      'allowFree as text',
+      'PATCH',
+      '/products/cerveja-pilsen',
+      { price: 0, allowFree: 'sim' },
+      'allowFree deve ser true ou false.',
+    ],
     [
       'nothing to change',
       'PATCH',
@@ -198,28 +303,47 @@ describe('unknown ids and conflicts', () => {
       'Pedido não encontrado.',
     ],
     [
-      'closing a number without an open tab',
+      'an undo of an unknown order',
       'POST',
-      '/tabs/99/close',
-      { paymentMethod: 'cash' },
+      '/orders/nao-existe/undo',
+      { from: 'delivered' },
       404,
-      'Nenhuma comanda aberta com o nº 99.',
+      'Pedido não encontrado.',
     ],
-    [
-      'moving a number without an open tab',
-      'POST',
-      '/tabs/99/move',
-      { toNumber: 98 },
-      404,
-      'Nenhuma comanda aberta com o nº 99.',
-    ],
+    ...(
+      [
+        ['closing an unknown tab', 'POST', '/tabs/nao-existe/close', close()],
+        ['closing by a tab number', 'POST', '/tabs/23/close', close()],
+        ['the preview of an unknown tab', 'GET', '/tabs/nao-existe/preview', undefined],
+        ['moving an unknown tab', 'POST', '/tabs/nao-existe/move', { toNumber: 98 }],
+      ] as const
+    ).map(
+      ([label, method, path, payload]) =>
+        [label, method, path, payload, 404, 'Esta comanda já foi fechada.'] as [
+          string,
+          StaffMethod,
+          string,
+          unknown,
+          number,
+          string,
+        ],
+    ),
     [
       'moving onto a number in use',
       'POST',
-      '/tabs/23/move',
+      `/tabs/${tab23.id}/move`,
       { toNumber: 42 },
       409,
       'A comanda nº 42 já está em uso.',
+    ],
+    ['reopening an unknown bill', 'POST', '/bills/999999/reopen', {}, 404, 'Conta não encontrada.'],
+    [
+      'reopening a bill by a text id',
+      'POST',
+      '/bills/abc/reopen',
+      {},
+      404,
+      'Conta não encontrada.',
     ],
     [
       'an unknown product',

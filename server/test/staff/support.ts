@@ -74,10 +74,11 @@ const iso = z.iso.datetime();
 export const staffOrderSchema = z.strictObject({
   id: z.string().min(1),
   seq: z.number().int().positive(),
+  tabId: z.string().min(1),
   tabNumber: z.number().int(),
   customerName: z.string(),
   placedAt: iso,
-  status: z.enum(['new', 'preparing', 'delivered']),
+  status: z.enum(['new', 'preparing', 'delivered', 'cancelled']),
   lines: z.array(
     z.strictObject({
       productId: z.string(),
@@ -99,6 +100,7 @@ export const billSchema = z.strictObject({
 });
 
 export const staffTabSchema = z.strictObject({
+  id: z.string().min(1),
   number: z.number().int(),
   openedAt: iso,
   customer: z.strictObject({
@@ -116,6 +118,13 @@ export const staffTabSchema = z.strictObject({
     }),
   ),
   bill: billSchema,
+  pendingOrders: z.array(staffOrderSchema),
+});
+
+export const previewSchema = z.strictObject({
+  tab: staffTabSchema,
+  bill: billSchema,
+  maxCashback: z.number(),
 });
 
 export const closedBillSchema = z.strictObject({
@@ -131,6 +140,9 @@ export const closedBillSchema = z.strictObject({
   ),
   bill: billSchema,
   closedBy: z.strictObject({ id: z.string(), name: z.string() }),
+  serviceCharge: z.boolean(),
+  voidedAt: iso.nullable(),
+  voidedBy: z.strictObject({ id: z.string(), name: z.string() }).nullable(),
 });
 
 export const staffProductSchema = z.strictObject({
@@ -158,6 +170,8 @@ export const auditEntrySchema = z.strictObject({
   action: z.enum([
     'tab.close',
     'tab.move',
+    'bill.reopen',
+    'order.undo',
     'product.update',
     'notice.create',
     'notice.update',
@@ -166,3 +180,59 @@ export const auditEntrySchema = z.strictObject({
   summary: z.string().min(1),
   details: z.record(z.string(), z.unknown()),
 });
+
+export type StaffTab = z.output<typeof staffTabSchema>;
+
+/** The open tab at `number` as GET /tabs lists it (fails when there is none). */
+export async function openTabAt(
+  app: FastifyInstance,
+  session: Pick<StaffSession, 'token'>,
+  number: number,
+): Promise<StaffTab> {
+  const { tabs } = z
+    .object({ tabs: z.array(staffTabSchema) })
+    .parse((await staff(app, session, 'GET', '/tabs')).json());
+  const tab = tabs.find((open) => open.number === number);
+  if (!tab) throw new Error(`no open tab ${number}`);
+  return tab;
+}
+
+export interface CloseChoices {
+  paymentMethod: string;
+  cashbackUsed?: number;
+  serviceCharge?: boolean;
+  undelivered?: 'deliver' | 'cancel';
+}
+
+/** The close dialog's figures for the open tab `tabId` with these choices. */
+export async function previewClose(
+  app: FastifyInstance,
+  session: Pick<StaffSession, 'token'>,
+  tabId: string,
+  choices: Omit<CloseChoices, 'paymentMethod'> = {},
+) {
+  const query = new URLSearchParams({
+    ...(choices.serviceCharge === undefined
+      ? {}
+      : { serviceCharge: choices.serviceCharge ? '1' : '0' }),
+    ...(choices.undelivered ? { undelivered: choices.undelivered } : {}),
+  });
+  const response = await staff(app, session, 'GET', `/tabs/${tabId}/preview?${query.toString()}`);
+  if (response.statusCode !== 200) throw new Error(`preview failed: ${response.body}`);
+  return previewSchema.parse(response.json());
+}
+
+/** Closes the open tab at `number` confirming the figures its preview shows, as a console does. */
+export async function closeAt(
+  app: FastifyInstance,
+  session: Pick<StaffSession, 'token'>,
+  number: number,
+  choices: CloseChoices,
+): Promise<LightMyRequestResponse> {
+  const tab = await openTabAt(app, session, number);
+  const { bill } = await previewClose(app, session, tab.id, choices);
+  return staff(app, session, 'POST', `/tabs/${tab.id}/close`, {
+    ...choices,
+    expectedTotal: bill.totalWithServiceAndDiscount,
+  });
+}

@@ -13,17 +13,28 @@ import {
   register,
   registerAtTab,
 } from '../support/testServer.js';
-import { closedBillSchema, staff, staffLogin, staffTabSchema } from './support.js';
+import {
+  closeAt,
+  closedBillSchema,
+  openTabAt,
+  previewClose,
+  staff,
+  staffLogin,
+  staffOrderSchema,
+  staffTabSchema,
+} from './support.js';
 
 const app = await openTestServer();
 const team = await staffLogin(app);
 
 const tabsList = z.strictObject({ tabs: z.array(staffTabSchema) });
 const billsList = z.strictObject({ bills: z.array(closedBillSchema) });
+const ordersList = z.strictObject({ orders: z.array(staffOrderSchema) });
 const openTabs = async () => expectBody(await staff(app, team, 'GET', '/tabs'), tabsList).tabs;
+const orderIdOf = (response: { json: <T>() => T }) => response.json<{ orderId: string }>().orderId;
 
 describe('GET /api/staff/tabs', () => {
-  it('lists the open tabs by number with the same bill figures the guest sees', async () => {
+  it('lists the open tabs by number, each with its id, the bill the guest sees and its pending orders', async () => {
     const demo = await login(app);
     const guestBill = expectBody(await call(app, demo, 'GET', '/Tab'), tabSchema);
     const tabs = await openTabs();
@@ -31,6 +42,7 @@ describe('GET /api/staff/tabs', () => {
       [...tabs.map((tab) => tab.number)].sort((a, b) => a - b),
     );
     const seen = tabs.find((tab) => tab.number === 42)!;
+    expect(seen.id).toBe(guestBill.id);
     expect(seen.customer).toMatchObject({ id: DEMO_CUSTOMER_ID, cashbackAvailable: 12.5 });
     expect(seen.bill).toEqual({
       total: guestBill.total,
@@ -43,15 +55,29 @@ describe('GET /api/staff/tabs', () => {
     expect(seen.consumptions.map((line) => [line.name, line.quantity, line.unitPrice])).toEqual(
       guestBill.consumptions.map((line) => [line.name, line.quantity, line.value]),
     );
+    expect(seen.pendingOrders.map((o) => [o.id, o.tabId, o.status])).toEqual([
+      ['seed-order', seen.id, 'new'],
+    ]);
+  });
+
+  it('keeps delivered orders off the pending ones', async () => {
+    const guest = await registerAtTab(app, 43);
+    const first = orderIdOf(await order(app, guest, [['cerveja-pilsen', 1]]));
+    const second = orderIdOf(await order(app, guest, [['sem-alcool-agua', 2]]));
+    await staff(app, team, 'PATCH', `/orders/${first}`, { status: 'delivered' });
+    await staff(app, team, 'PATCH', `/orders/${second}`, { status: 'preparing' });
+    const tab = await openTabAt(app, team, 43);
+    expect(tab.pendingOrders.map((o) => [o.id, o.status])).toEqual([[second, 'preparing']]);
+    expect(tab.consumptions).toHaveLength(2);
   });
 });
 
-describe('POST /api/staff/tabs/:number/close', () => {
+describe('POST /api/staff/tabs/:id/close', () => {
   it('frees the number: the guest is without a tab, another guest links it, and the history keeps the bill', async () => {
     const guest = await registerAtTab(app, 60);
     expect((await order(app, guest, [['cerveja-pilsen', 2]])).statusCode).toBe(200);
     const closed = expectBody(
-      await staff(app, team, 'POST', '/tabs/60/close', { paymentMethod: 'debit' }),
+      await closeAt(app, team, 60, { paymentMethod: 'debit', undelivered: 'deliver' }),
       closedBillSchema,
     );
     expect(closed).toMatchObject({
@@ -61,6 +87,9 @@ describe('POST /api/staff/tabs/:number/close', () => {
       cashbackUsed: 0,
       closedBy: { name: 'Equipe Tandrel' },
       lines: [{ name: 'Pilsen da Guilda 600 ml', quantity: 2 }],
+      serviceCharge: true,
+      voidedAt: null,
+      voidedBy: null,
     });
 
     const noTab = await call(app, guest, 'GET', '/Tab');
@@ -80,15 +109,12 @@ describe('POST /api/staff/tabs/:number/close', () => {
   it('takes the cashback used off the guest’s cashback and the bill, within what both allow', async () => {
     const demo = await login(app);
     const before = expectBody(await call(app, demo, 'GET', '/Tab'), tabSchema);
-    expectRefusal(
-      await staff(app, team, 'POST', '/tabs/42/close', {
-        paymentMethod: 'pix',
-        cashbackUsed: 12.51,
-      }),
-      400,
-    );
+    const choices = { paymentMethod: 'pix', undelivered: 'deliver' } as const;
+    const preview = await previewClose(app, team, before.id);
+    expect(preview.maxCashback).toBe(12.5);
+    expectRefusal(await closeAt(app, team, 42, { ...choices, cashbackUsed: 12.51 }), 400);
     const closed = expectBody(
-      await staff(app, team, 'POST', '/tabs/42/close', { paymentMethod: 'pix', cashbackUsed: 10 }),
+      await closeAt(app, team, 42, { ...choices, cashbackUsed: 10 }),
       closedBillSchema,
     );
     expect(closed.cashbackUsed).toBe(10);
@@ -106,58 +132,269 @@ describe('POST /api/staff/tabs/:number/close', () => {
     const rich = await registerAtTab(app, 62);
     app.db.prepare('UPDATE customers SET cashback_cents = 100000 WHERE id = ?').run(rich.userId);
     expect((await order(app, rich, [['sem-alcool-agua', 1]])).statusCode).toBe(200);
-    const [tab] = (await openTabs()).filter((t) => t.number === 62);
-    const response = await staff(app, team, 'POST', '/tabs/62/close', {
-      paymentMethod: 'cash',
-      cashbackUsed: tab!.bill.total + 0.01,
-    });
-    expectRefusal(response, 400);
+    const tab = await openTabAt(app, team, 62);
+    expect((await previewClose(app, team, tab.id)).maxCashback).toBe(tab.bill.total);
+    const choices = { paymentMethod: 'cash', undelivered: 'deliver' } as const;
+    expectRefusal(
+      await closeAt(app, team, 62, { ...choices, cashbackUsed: tab.bill.total + 0.01 }),
+      400,
+    );
     expect(
-      (
-        await staff(app, team, 'POST', '/tabs/62/close', {
-          paymentMethod: 'cash',
-          cashbackUsed: tab!.bill.total,
-        })
-      ).statusCode,
+      (await closeAt(app, team, 62, { ...choices, cashbackUsed: tab.bill.total })).statusCode,
     ).toBe(200);
   });
 
-  it('closes a tab once when two consoles close it at the same time', async () => {
-    await registerAtTab(app, 63);
-    const statuses = (
-      await Promise.all([
-        staff(app, team, 'POST', '/tabs/63/close', { paymentMethod: 'pix' }),
-        staff(app, team, 'POST', '/tabs/63/close', { paymentMethod: 'cash' }),
-      ])
-    ).map((response) => response.statusCode);
-    expect(statuses.sort()).toEqual([200, 404]);
+  it('closes a tab once when 50 consoles confirm it at the same time', async () => {
+    const guest = await registerAtTab(app, 63);
+    expect((await order(app, guest, [['cerveja-stout', 1]])).statusCode).toBe(200);
+    const tab = await openTabAt(app, team, 63);
+    const confirm = {
+      paymentMethod: 'pix',
+      undelivered: 'deliver',
+      expectedTotal: tab.bill.totalWithServiceAndDiscount,
+    };
+    const responses = await Promise.all(
+      Array.from({ length: 50 }, () => staff(app, team, 'POST', `/tabs/${tab.id}/close`, confirm)),
+    );
+    const statuses = responses.map((response) => response.statusCode);
+    expect(statuses.filter((status) => status === 200)).toHaveLength(1);
+    expect(statuses.filter((status) => status === 404)).toHaveLength(49);
+    const { bills } = expectBody(await staff(app, team, 'GET', '/bills'), billsList);
+    expect(bills.filter((bill) => bill.tabNumber === 63)).toHaveLength(1);
+  });
+
+  it('refuses a stale close after a new guest took the number: 404, and the new guest’s tab stays open', async () => {
+    const edu = await registerAtTab(app, 104);
+    expect((await order(app, edu, [['prato-pizza-taverna', 2]])).statusCode).toBe(200);
+    // two consoles open the close dialog for 104
+    const seen = await openTabAt(app, team, 104);
+    const dialog = {
+      paymentMethod: 'cash',
+      undelivered: 'deliver',
+      expectedTotal: seen.bill.totalWithServiceAndDiscount,
+    };
+    expect((await staff(app, team, 'POST', `/tabs/${seen.id}/close`, dialog)).statusCode).toBe(200);
+    const next = await registerAtTab(app, 104);
+    expect((await order(app, next, [['prato-pizza-taverna', 2]])).statusCode).toBe(200);
+
+    expectRefusal(
+      await staff(app, team, 'POST', `/tabs/${seen.id}/close`, dialog),
+      404,
+      'Esta comanda já foi fechada.',
+    );
+    const still = await openTabAt(app, team, 104);
+    expect(still.customer.id).toBe(next.userId);
+    expect(still.id).not.toBe(seen.id);
+    expect(expectBody(await call(app, next, 'GET', '/Tab'), tabSchema).consumptions).toHaveLength(
+      1,
+    );
+  });
+
+  it('refuses a total that moved with 409 and the new total, closing nothing; the new figure closes', async () => {
+    const guest = await registerAtTab(app, 105);
+    expect((await order(app, guest, [['petisco-asas', 1]])).statusCode).toBe(200);
+    const confirmed = await openTabAt(app, team, 105);
+    expect((await order(app, guest, [['petisco-bolinho', 1]])).statusCode).toBe(200);
+    const now = await openTabAt(app, team, 105);
+    const close = (expectedTotal: number) =>
+      staff(app, team, 'POST', `/tabs/${confirmed.id}/close`, {
+        paymentMethod: 'credit',
+        undelivered: 'deliver',
+        expectedTotal,
+      });
+    // 39,90 + 31,50 = 71,40 with 10 % service: 78,54
+    expectRefusal(
+      await close(confirmed.bill.totalWithServiceAndDiscount),
+      409,
+      'A conta mudou: agora R$\u00a078,54. Confira antes de fechar.',
+    );
+    expect(now.bill.totalWithServiceAndDiscount).toBe(78.54);
+    expect((await openTabAt(app, team, 105)).id).toBe(confirmed.id);
+    expect(
+      expectBody(await call(app, guest, 'GET', '/Tab'), tabSchema).totalWithServiceAndDiscount,
+    ).toBe(78.54);
+    const closed = expectBody(await close(78.54), closedBillSchema);
+    expect(closed.bill.totalWithServiceAndDiscount).toBe(78.54);
+  });
+
+  it('no longer closes by number: the old route is gone', async () => {
+    await registerAtTab(app, 106);
+    expectRefusal(
+      await staff(app, team, 'POST', '/tabs/106/close', {
+        paymentMethod: 'pix',
+        undelivered: 'deliver',
+        expectedTotal: 0,
+      }),
+      404,
+    );
+    expect((await openTabAt(app, team, 106)).number).toBe(106);
   });
 });
 
-describe('POST /api/staff/tabs/:number/move', () => {
+describe('closing with undelivered orders', () => {
+  async function tabWithOnePending(number: number) {
+    const guest = await registerAtTab(app, number);
+    const delivered = orderIdOf(await order(app, guest, [['cerveja-ipa-goblin', 2]]));
+    await staff(app, team, 'PATCH', `/orders/${delivered}`, { status: 'delivered' });
+    const pending = orderIdOf(await order(app, guest, [['prato-burger-paladino', 1]]));
+    return { guest, delivered, pending, tab: await openTabAt(app, team, number) };
+  }
+
+  it('asks what became of them: without a choice the close is refused with 409 and nothing changes', async () => {
+    const { tab, pending } = await tabWithOnePending(110);
+    expectRefusal(
+      await staff(app, team, 'POST', `/tabs/${tab.id}/close`, {
+        paymentMethod: 'pix',
+        expectedTotal: tab.bill.totalWithServiceAndDiscount,
+      }),
+      409,
+      'Há pedidos não entregues nesta comanda: escolha se foram entregues ou cancelados.',
+    );
+    const after = await openTabAt(app, team, 110);
+    expect(after.pendingOrders.map((o) => o.id)).toEqual([pending]);
+  });
+
+  it.each([
+    // 2 × 22,00 delivered + 42,90 pending
+    ['deliver', 'delivered', 86.9, ['IPA do Goblin 500 ml', 'Burger do Paladino']],
+    ['cancel', 'cancelled', 44, ['IPA do Goblin 500 ml']],
+  ] as const)(
+    'with "%s" the pending order becomes %s and the bill is what the preview showed',
+    async (undelivered, status, subtotal, names) => {
+      const { tab, pending, delivered } = await tabWithOnePending(
+        undelivered === 'deliver' ? 111 : 112,
+      );
+      const preview = await previewClose(app, team, tab.id, { undelivered });
+      expect(preview.bill.total).toBe(subtotal);
+      expect(preview.tab.pendingOrders.map((o) => o.id)).toEqual([pending]);
+      const closed = expectBody(
+        await staff(app, team, 'POST', `/tabs/${tab.id}/close`, {
+          paymentMethod: 'pix',
+          undelivered,
+          expectedTotal: preview.bill.totalWithServiceAndDiscount,
+        }),
+        closedBillSchema,
+      );
+      expect(closed.bill).toEqual(preview.bill);
+      expect(closed.lines.map((line) => line.name)).toEqual(names);
+      const { orders } = expectBody(await staff(app, team, 'GET', '/orders?limit=5'), ordersList);
+      expect(orders.find((o) => o.id === pending)?.status).toBe(status);
+      expect(orders.find((o) => o.id === delivered)?.status).toBe('delivered');
+    },
+  );
+
+  it('refuses a total confirmed for one choice and sent with the other', async () => {
+    const { tab } = await tabWithOnePending(113);
+    const delivering = await previewClose(app, team, tab.id, { undelivered: 'deliver' });
+    const cancelling = await previewClose(app, team, tab.id, { undelivered: 'cancel' });
+    expectRefusal(
+      await staff(app, team, 'POST', `/tabs/${tab.id}/close`, {
+        paymentMethod: 'pix',
+        undelivered: 'cancel',
+        expectedTotal: delivering.bill.totalWithServiceAndDiscount,
+      }),
+      409,
+      `A conta mudou: agora R$\u00a0${cancelling.bill.totalWithServiceAndDiscount.toFixed(2).replace('.', ',')}. Confira antes de fechar.`,
+    );
+  });
+});
+
+describe('the service charge', () => {
+  it('can be left off a close: the preview and the bill have no service, the history says so', async () => {
+    const guest = await registerAtTab(app, 120);
+    expect((await order(app, guest, [['prato-pizza-taverna', 1]])).statusCode).toBe(200);
+    const tab = await openTabAt(app, team, 120);
+    expect(tab.bill.serviceTax).toBe(5.9);
+    const without = await previewClose(app, team, tab.id, {
+      serviceCharge: false,
+      undelivered: 'deliver',
+    });
+    expect(without.bill).toMatchObject({
+      total: 59,
+      serviceTax: 0,
+      totalWithServiceAndDiscount: 59,
+    });
+    const choices = { paymentMethod: 'cash', undelivered: 'deliver', serviceCharge: false };
+    // the figure with service, sent for a close without it, is refused
+    expectRefusal(
+      await staff(app, team, 'POST', `/tabs/${tab.id}/close`, {
+        ...choices,
+        expectedTotal: tab.bill.totalWithServiceAndDiscount,
+      }),
+      409,
+      'A conta mudou: agora R$\u00a059,00. Confira antes de fechar.',
+    );
+    const closed = expectBody(
+      await staff(app, team, 'POST', `/tabs/${tab.id}/close`, { ...choices, expectedTotal: 59 }),
+      closedBillSchema,
+    );
+    expect(closed).toMatchObject({
+      serviceCharge: false,
+      bill: { serviceTax: 0, totalWithServiceAndDiscount: 59 },
+    });
+    const { bills } = expectBody(await staff(app, team, 'GET', '/bills?limit=1'), billsList);
+    expect(bills[0]).toMatchObject({ id: closed.id, serviceCharge: false });
+  });
+
+  it('follows SERVICE_CHARGE_PERCENT on the guest’s bill and the console alike', async () => {
+    const own = await openTestServer({ serviceChargePercent: 12.5 });
+    const ownTeam = await staffLogin(own);
+    const guest = await registerAtTab(own, 30);
+    expect((await order(own, guest, [['prato-pizza-taverna', 2]])).statusCode).toBe(200);
+    const bill = expectBody(await call(own, guest, 'GET', '/Tab'), tabSchema);
+    expect(bill).toMatchObject({
+      total: 118,
+      serviceTax: 14.75,
+      totalWithServiceAndDiscount: 132.75,
+    });
+    const tab = await openTabAt(own, ownTeam, 30);
+    expect(tab.bill.serviceTax).toBe(14.75);
+    const closed = expectBody(
+      await closeAt(own, ownTeam, 30, { paymentMethod: 'pix', undelivered: 'deliver' }),
+      closedBillSchema,
+    );
+    expect(closed.bill.totalWithServiceAndDiscount).toBe(132.75);
+  });
+});
+
+describe('POST /api/staff/tabs/:id/move', () => {
   it('moves the guest, the consumptions and the orders to the new number and frees the old one', async () => {
     const guest = await registerAtTab(app, 70);
-    expect((await order(app, guest, [['petisco-bolinho', 1]])).statusCode).toBe(200);
+    const placed = orderIdOf(await order(app, guest, [['petisco-bolinho', 1]]));
+    const tab = await openTabAt(app, team, 70);
     const moved = expectBody(
-      await staff(app, team, 'POST', '/tabs/70/move', { toNumber: 71 }),
+      await staff(app, team, 'POST', `/tabs/${tab.id}/move`, { toNumber: 71 }),
       staffTabSchema,
     );
-    expect(moved).toMatchObject({ number: 71, customer: { id: guest.userId } });
+    expect(moved).toMatchObject({ id: tab.id, number: 71, customer: { id: guest.userId } });
     expect(moved.consumptions).toHaveLength(1);
+    expect(moved.pendingOrders.map((o) => [o.id, o.tabNumber])).toEqual([[placed, 71]]);
     expect(expectBody(await call(app, guest, 'GET', '/Tab'), tabSchema).tabNumber).toBe(71);
-    const { orders } = (await staff(app, team, 'GET', '/orders?limit=1')).json<{
-      orders: { tabNumber: number }[];
-    }>();
-    expect(orders[0]!.tabNumber).toBe(71);
+    const { orders } = expectBody(await staff(app, team, 'GET', '/orders?limit=1'), ordersList);
+    expect(orders[0]).toMatchObject({ id: placed, tabId: tab.id, tabNumber: 71 });
     expect((await call(app, await register(app), 'PUT', '/Tab?TabNumber=70')).statusCode).toBe(200);
+  });
+
+  it('refuses a tab that was closed meanwhile with 404', async () => {
+    await registerAtTab(app, 72);
+    const tab = await openTabAt(app, team, 72);
+    expect(
+      (await closeAt(app, team, 72, { paymentMethod: 'pix', undelivered: 'deliver' })).statusCode,
+    ).toBe(200);
+    expectRefusal(
+      await staff(app, team, 'POST', `/tabs/${tab.id}/move`, { toNumber: 73 }),
+      404,
+      'Esta comanda já foi fechada.',
+    );
   });
 });
 
 describe('the audit log', () => {
   it('records closes and moves with who and what', async () => {
     await registerAtTab(app, 80);
-    await staff(app, team, 'POST', '/tabs/80/move', { toNumber: 81 });
-    await staff(app, team, 'POST', '/tabs/81/close', { paymentMethod: 'credit' });
+    const tab = await openTabAt(app, team, 80);
+    await staff(app, team, 'POST', `/tabs/${tab.id}/move`, { toNumber: 81 });
+    await closeAt(app, team, 81, { paymentMethod: 'credit' });
     const { entries } = (await staff(app, team, 'GET', '/audit?limit=2')).json<{
       entries: { action: string; summary: string; staff: { name: string } }[];
     }>();
@@ -165,5 +402,22 @@ describe('the audit log', () => {
     expect(entries[0]!.summary).toMatch(/^Comanda 81 fechada \(crédito, R\$\s0,00\)$/);
     expect(entries[1]!.summary).toContain('Comanda 80 passada para 81');
     expect(entries[0]!.staff.name).toBe('Equipe Tandrel');
+  });
+
+  it('says when the service was left off and orders were cancelled', async () => {
+    const guest = await registerAtTab(app, 82);
+    expect((await order(app, guest, [['sem-alcool-agua', 1]])).statusCode).toBe(200);
+    await closeAt(app, team, 82, {
+      paymentMethod: 'pix',
+      serviceCharge: false,
+      undelivered: 'cancel',
+    });
+    const { entries } = (await staff(app, team, 'GET', '/audit?limit=1')).json<{
+      entries: { summary: string; details: Record<string, unknown> }[];
+    }>();
+    expect(entries[0]!.summary).toMatch(
+      /^Comanda 82 fechada \(Pix, R\$\s0,00\): sem serviço; 1 pedido\(s\) não entregue\(s\) cancelado\(s\)$/,
+    );
+    expect(entries[0]!.details).toMatchObject({ serviceCharge: false, undelivered: 'cancel' });
   });
 });

@@ -17,7 +17,14 @@ import { seedGame } from '../../src/game/index.js';
 import { seedMenu } from '../../src/menu/seedMenu.js';
 import { tabSchema } from '../support/schemas.js';
 import { call, expectBody, login, order, testServer } from '../support/testServer.js';
-import { closedBillSchema, noticeSchema, staff, staffLogin, staffOrderSchema } from './support.js';
+import {
+  closeAt,
+  closedBillSchema,
+  noticeSchema,
+  staff,
+  staffLogin,
+  staffOrderSchema,
+} from './support.js';
 
 /** The migrations of the release before the staff side, as they were shipped. */
 const RELEASED = [
@@ -124,7 +131,7 @@ describe('upgrading a database of the previous release', () => {
     }>().orders;
     expect(latest).toMatchObject({ id: placed.orderId, seq: orders[0]!.seq + 1 });
     const closed = expectBody(
-      await staff(app, team, 'POST', '/tabs/33/close', { paymentMethod: 'cash' }),
+      await closeAt(app, team, 33, { paymentMethod: 'cash', undelivered: 'deliver' }),
       closedBillSchema,
     );
     expect(closed.lines).toHaveLength(4);

@@ -7,10 +7,15 @@ import { prepared, type Db } from '../../db/database.js';
 export type AuditAction =
   | 'tab.close'
   | 'tab.move'
+  | 'bill.reopen'
+  | 'order.undo'
   | 'product.update'
   | 'notice.create'
   | 'notice.update'
   | 'notice.withdraw';
+
+/** The author of what a guest does through the app (a disabled account that never signs in). */
+export const GUEST_APP_ACTOR = 'app';
 
 export interface AuditEntry {
   id: number;

@@ -12,7 +12,7 @@ import { findOrder, ordersSince, type StaffOrder } from '../../orders/orderStore
 export interface FeedMessage {
   /** The order's seq, for `order` events only. */
   id?: string;
-  event: 'order' | 'order-status' | 'tabs';
+  event: 'order' | 'order-status' | 'tabs' | 'tab-moved' | 'product';
   /** JSON text. */
   data: string;
 }
@@ -116,6 +116,11 @@ export class StaffFeed {
     if (this.connections.size === 0) return;
     const messages: FeedMessage[] = [];
     if (event.type === 'tabs.changed') messages.push({ event: 'tabs', data: '{}' });
+    else if (event.type === 'tab.moved') {
+      const { tabId, fromNumber, toNumber } = event;
+      messages.push({ event: 'tab-moved', data: JSON.stringify({ tabId, fromNumber, toNumber }) });
+    } else if (event.type === 'product.changed')
+      messages.push({ event: 'product', data: JSON.stringify(event.product) });
     else {
       const order = findOrder(this.db, event.orderId);
       if (!order) return;

@@ -1,7 +1,8 @@
 /**
  * The staff's menu: GET /products (sections in menu order) and PATCH /products/:id to change an
  * item's availability, price and promotion (`fullPrice`, the former price shown struck through;
- * null ends it). The guests' menu answer is rebuilt on its next read.
+ * null ends it). A price is R$ 0,01 to R$ 100.000,00; 0 only with `allowFree: true`. The guests'
+ * menu answer is rebuilt on its next read, and every console gets a `product` event.
  */
 import type { FastifyPluginCallback } from 'fastify';
 import { z } from 'zod';
@@ -12,26 +13,38 @@ import type { MenuService } from '../../menu/MenuService.js';
 import { menuRows, type ProductRow } from '../../menu/productStore.js';
 import { reais } from '../../tab/bill.js';
 import { audit } from '../audit/auditLog.js';
-import { centsField, moneyText } from '../money.js';
+import { centsField, MAX_CENTS, moneyText } from '../money.js';
 
 export const ProductMessages = {
   notFound: 'Produto não encontrado no cardápio.',
   nothingToChange: 'Informe ao menos um de isAvailable, price ou fullPrice.',
   availability: 'isAvailable deve ser true ou false.',
   promotionBelowPrice: 'O preço cheio da promoção (fullPrice) deve ser maior que o preço.',
+  price: 'Informe um preço de R$ 0,01 a R$ 100.000,00.',
+  allowFree: 'allowFree deve ser true ou false.',
 } as const;
+
+/** Reais with at most 2 decimals, 0 to the maximum, as integer cents (0 is checked apart). */
+const priceField = z
+  .number({ error: ProductMessages.price })
+  .min(0, ProductMessages.price)
+  .max(MAX_CENTS / 100, ProductMessages.price)
+  .refine((reais) => Math.abs(reais * 100 - Math.round(reais * 100)) < 1e-6, ProductMessages.price)
+  .transform((reais) => Math.round(reais * 100));
 
 const patchBody = z
   .object({
     isAvailable: z.boolean({ error: ProductMessages.availability }).optional(),
-    price: centsField('Preço').optional(),
+    price: priceField.optional(),
     fullPrice: centsField('Preço cheio').nullable().optional(),
+    allowFree: z.boolean({ error: ProductMessages.allowFree }).optional(),
   })
   .refine(
     (body) =>
       body.isAvailable !== undefined || body.price !== undefined || body.fullPrice !== undefined,
     ProductMessages.nothingToChange,
-  );
+  )
+  .refine((body) => body.price !== 0 || body.allowFree === true, ProductMessages.price);
 
 const idParams = z.object({ id: z.string().max(64, ProductMessages.notFound) });
 
@@ -77,7 +90,7 @@ export function productRoutes(menu: MenuService): FastifyPluginCallback {
     app.patch('/products/:id', (request) => {
       const { id } = parseValue(idParams, request.params);
       const body = parseBody(patchBody, request);
-      const updated = db.transaction(() => {
+      const { updated, changed } = db.transaction(() => {
         const before = productRow(db, id);
         if (!before) throw refuse(404, ProductMessages.notFound);
         const after = {
@@ -109,10 +122,12 @@ export function productRoutes(menu: MenuService): FastifyPluginCallback {
             before: staffProduct(before),
             after: staffProduct(after),
           });
-        return after;
+        return { updated: after, changed: changes.length > 0 };
       })();
       menu.invalidate();
-      return staffProduct(updated);
+      const product = staffProduct(updated);
+      if (changed) app.venueEvents.publish({ type: 'product.changed', product });
+      return product;
     });
     done();
   };

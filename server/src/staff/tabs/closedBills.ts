@@ -1,10 +1,24 @@
-/** Closing a tab (a transaction) and the history of closed bills. */
+/**
+ * Closing a tab (a transaction) and the history of closed bills. A close names the tab by its
+ * id and carries the total the staff confirmed: a tab closed meanwhile (its number maybe taken
+ * by the next guest) answers 404, a bill that moved answers 409 with the new total.
+ */
 import { prepared, type Db } from '../../db/database.js';
 import { refuse } from '../../http/refuse.js';
-import { computeBill, reais, type Bill } from '../../tab/bill.js';
+import { pendingOrdersOf, settlePendingOrders } from '../../orders/orderStore.js';
+import { reais, type Bill } from '../../tab/bill.js';
 import { audit } from '../audit/auditLog.js';
 import { moneyText } from '../money.js';
-import { billFigures, openTabRow, tabBill, tabLines, type BillFigures } from './openTabs.js';
+import {
+  billFigures,
+  cashbackRoom,
+  closingBill,
+  closingLines,
+  openTabById,
+  tabLines,
+  type BillFigures,
+  type CloseChoices,
+} from './openTabs.js';
 
 export const PAYMENT_METHODS = ['pix', 'credit', 'debit', 'cash'] as const;
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
@@ -17,7 +31,10 @@ const methodNames: Record<PaymentMethod, string> = {
 };
 
 export const CloseMessages = {
-  noOpenTab: (n: number) => `Nenhuma comanda aberta com o nº ${n}.`,
+  closed: 'Esta comanda já foi fechada.',
+  billChanged: (totalCents: number) =>
+    `A conta mudou: agora ${moneyText(totalCents)}. Confira antes de fechar.`,
+  undelivered: 'Há pedidos não entregues nesta comanda: escolha se foram entregues ou cancelados.',
   tooMuchCashback: (available: string) =>
     `O cashback usado não pode passar de ${available} (o cashback do cliente e o que resta da conta sem o serviço).`,
 } as const;
@@ -33,6 +50,9 @@ export interface ClosedBill {
   lines: { name: string; quantity: number; unitPrice: number }[];
   bill: BillFigures;
   closedBy: { id: string; name: string };
+  serviceCharge: boolean;
+  voidedAt: string | null;
+  voidedBy: { id: string; name: string } | null;
 }
 
 interface ClosedBillRow {
@@ -47,11 +67,17 @@ interface ClosedBillRow {
   bill_json: string;
   closed_by: string;
   staff_name: string;
+  service_charge: number;
+  voided_at: number | null;
+  voided_by: string | null;
+  voider_name: string | null;
 }
 
 const billColumns = `b.id, b.tab_number, b.customer_name, b.opened_at, b.closed_at, b.payment_method,
-  b.cashback_used_cents, b.lines_json, b.bill_json, b.closed_by, s.name AS staff_name
-  FROM closed_bills b JOIN staff_accounts s ON s.id = b.closed_by`;
+  b.cashback_used_cents, b.lines_json, b.bill_json, b.closed_by, s.name AS staff_name,
+  b.service_charge, b.voided_at, b.voided_by, v.name AS voider_name
+  FROM closed_bills b JOIN staff_accounts s ON s.id = b.closed_by
+  LEFT JOIN staff_accounts v ON v.id = b.voided_by`;
 
 function closedBill(row: ClosedBillRow): ClosedBill {
   const lines = JSON.parse(row.lines_json) as { name: string; quantity: number; cents: number }[];
@@ -70,49 +96,80 @@ function closedBill(row: ClosedBillRow): ClosedBill {
     })),
     bill: billFigures(JSON.parse(row.bill_json) as Bill),
     closedBy: { id: row.closed_by, name: row.staff_name },
+    serviceCharge: row.service_charge === 1,
+    voidedAt: row.voided_at === null ? null : new Date(row.voided_at * 1000).toISOString(),
+    voidedBy: row.voided_by === null ? null : { id: row.voided_by, name: row.voider_name ?? '' },
   };
 }
 
+export function findClosedBill(db: Db, id: number): ClosedBill | undefined {
+  const row = prepared<[number], ClosedBillRow>(db, `SELECT ${billColumns} WHERE b.id = ?`).get(id);
+  return row && closedBill(row);
+}
+
+export interface CloseRequest extends CloseChoices {
+  method: PaymentMethod;
+  cashbackCents: number;
+  /** The total the staff confirmed: with the choices, before cashback. */
+  expectedCents: number;
+  /** Absent: the tab must have no pending order. */
+  undeliveredGiven: boolean;
+}
+
+export interface CloseOutcome {
+  bill: ClosedBill;
+  /** Orders delivered or cancelled by the close. */
+  settledOrderIds: string[];
+}
+
 /**
- * Closes the open tab `number`: the cashback used comes off the guest's cashback and is added
- * to the discount, the bill is kept in the history and the number is free again.
+ * Closes the open tab `tabId`: its pending orders are delivered or cancelled as chosen, the
+ * cashback used comes off the guest's cashback and is added to the discount, the bill is kept
+ * in the history and the number is free again.
  */
 export function closeTab(
   db: Db,
-  number: number,
-  method: PaymentMethod,
-  cashbackCents: number,
+  tabId: string,
+  request: CloseRequest,
+  servicePercent: number,
   staffId: string,
-): ClosedBill {
+): CloseOutcome {
   return db.transaction(() => {
-    const tab = openTabRow(db, number);
-    if (!tab) throw refuse(404, CloseMessages.noOpenTab(number));
-    const lines = tabLines(db, tab.id);
-    const before = tabBill(tab, lines);
-    // The discount never passes the subtotal, so neither does the cashback added to it.
-    const cashbackRoom = Math.min(tab.cashback_cents, before.totalCents - before.discountCents);
-    if (cashbackCents > cashbackRoom)
-      throw refuse(400, CloseMessages.tooMuchCashback(moneyText(cashbackRoom)));
-    const discountCents = before.discountCents + cashbackCents;
-    const bill = computeBill(
-      lines.map((line) => ({ quantity: line.quantity, unitPriceCents: line.unit_price_cents })),
-      discountCents,
+    const tab = openTabById(db, tabId);
+    if (!tab) throw refuse(404, CloseMessages.closed);
+    const pending = pendingOrdersOf(db, tab.id);
+    if (pending.length > 0 && !request.undeliveredGiven)
+      throw refuse(409, CloseMessages.undelivered);
+    const lines = closingLines(tabLines(db, tab.id), pending, request);
+    const before = closingBill(tab, lines, servicePercent, request);
+    if (before.totalWithServiceAndDiscountCents !== request.expectedCents)
+      throw refuse(409, CloseMessages.billChanged(before.totalWithServiceAndDiscountCents));
+    const room = cashbackRoom(tab, before);
+    if (request.cashbackCents > room)
+      throw refuse(400, CloseMessages.tooMuchCashback(moneyText(room)));
+    const discountCents = before.discountCents + request.cashbackCents;
+    const bill = closingBill({ discount_cents: discountCents }, lines, servicePercent, request);
+    const settledOrderIds = settlePendingOrders(
+      db,
+      tab.id,
+      request.undelivered === 'cancel' ? 'cancelled' : 'delivered',
+      staffId,
     );
     const closedAt = Math.floor(Date.now() / 1000);
     prepared(
       db,
       'UPDATE tabs SET discount_cents = ?, closed_at = ? WHERE id = ? AND closed_at IS NULL',
     ).run(discountCents, closedAt, tab.id);
-    if (cashbackCents > 0)
+    if (request.cashbackCents > 0)
       prepared(db, 'UPDATE customers SET cashback_cents = cashback_cents - ? WHERE id = ?').run(
-        cashbackCents,
+        request.cashbackCents,
         tab.customer_id,
       );
     const { lastInsertRowid } = prepared(
       db,
       `INSERT INTO closed_bills (tab_id, tab_number, customer_id, customer_name, opened_at, closed_at,
-         payment_method, cashback_used_cents, lines_json, bill_json, closed_by)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         payment_method, cashback_used_cents, lines_json, bill_json, closed_by, service_charge)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       tab.id,
       tab.number,
@@ -120,8 +177,8 @@ export function closeTab(
       tab.name,
       tab.opened_at,
       closedAt,
-      method,
-      cashbackCents,
+      request.method,
+      request.cashbackCents,
       JSON.stringify(
         lines.map((line) => ({
           name: line.name,
@@ -131,25 +188,37 @@ export function closeTab(
       ),
       JSON.stringify(bill),
       staffId,
+      request.serviceCharge ? 1 : 0,
     );
+    const billId = Number(lastInsertRowid);
+    const notes = [
+      ...(request.serviceCharge ? [] : ['sem serviço']),
+      ...(settledOrderIds.length > 0 && request.undelivered === 'cancel'
+        ? [`${settledOrderIds.length} pedido(s) não entregue(s) cancelado(s)`]
+        : []),
+    ];
     audit(
       db,
       staffId,
       'tab.close',
-      `Comanda ${number} fechada (${methodNames[method]}, ${moneyText(bill.totalWithServiceAndDiscountCents)})`,
+      `Comanda ${tab.number} fechada (${methodNames[request.method]}, ${moneyText(bill.totalWithServiceAndDiscountCents)})${notes.length > 0 ? `: ${notes.join('; ')}` : ''}`,
       {
-        tabNumber: number,
-        billId: Number(lastInsertRowid),
-        paymentMethod: method,
-        cashbackUsed: reais(cashbackCents),
+        tabId: tab.id,
+        tabNumber: tab.number,
+        billId,
+        paymentMethod: request.method,
+        cashbackUsed: reais(request.cashbackCents),
+        serviceCharge: request.serviceCharge,
         total: reais(bill.totalWithServiceAndDiscountCents),
+        ...(settledOrderIds.length > 0 && {
+          undelivered: request.undelivered,
+          orderIds: settledOrderIds,
+        }),
       },
     );
-    const row = prepared<[number], ClosedBillRow>(db, `SELECT ${billColumns} WHERE b.id = ?`).get(
-      Number(lastInsertRowid),
-    );
-    if (!row) throw new Error('closed bill not stored');
-    return closedBill(row);
+    const closed = findClosedBill(db, billId);
+    if (!closed) throw new Error('closed bill not stored');
+    return { bill: closed, settledOrderIds };
   })();
 }
 

@@ -1,32 +1,35 @@
 /** Moves a guest's open tab, with its consumptions and orders, to another free number. */
 import { prepared, type Db } from '../../db/database.js';
+import { isConstraintError } from '../../db/constraints.js';
 import { refuse } from '../../http/refuse.js';
 import { audit } from '../audit/auditLog.js';
 import { CloseMessages } from './closedBills.js';
-import { openTabRow } from './openTabs.js';
+import { openTabById, openTabNumberedRow } from './openTabs.js';
 
 export const MoveMessages = {
   taken: (n: number) => `A comanda nº ${n} já está em uso.`,
 } as const;
 
-function isConstraintError(error: unknown): boolean {
-  return (
-    error instanceof Error && 'code' in error && String(error.code).startsWith('SQLITE_CONSTRAINT')
-  );
+export interface TabMove {
+  tabId: string;
+  fromNumber: number;
+  toNumber: number;
 }
 
-export function moveTab(db: Db, from: number, to: number, staffId: string): void {
+export function moveTab(db: Db, tabId: string, to: number, staffId: string): TabMove {
   try {
-    db.transaction(() => {
-      const tab = openTabRow(db, from);
-      if (!tab) throw refuse(404, CloseMessages.noOpenTab(from));
-      if (openTabRow(db, to)) throw refuse(409, MoveMessages.taken(to));
+    return db.transaction(() => {
+      const tab = openTabById(db, tabId);
+      if (!tab) throw refuse(404, CloseMessages.closed);
+      if (openTabNumberedRow(db, to)) throw refuse(409, MoveMessages.taken(to));
       prepared(db, 'UPDATE tabs SET number = ? WHERE id = ?').run(to, tab.id);
-      audit(db, staffId, 'tab.move', `Comanda ${from} passada para ${to} (${tab.name})`, {
-        from,
+      audit(db, staffId, 'tab.move', `Comanda ${tab.number} passada para ${to} (${tab.name})`, {
+        tabId: tab.id,
+        from: tab.number,
         to,
         customerId: tab.customer_id,
       });
+      return { tabId: tab.id, fromNumber: tab.number, toNumber: to };
     })();
   } catch (error) {
     if (isConstraintError(error)) throw refuse(409, MoveMessages.taken(to));

@@ -1,8 +1,14 @@
 /**
- * The open tabs as the staff sees them: guest, consumptions and the same bill figures the guest
- * is shown (tab/bill.ts).
+ * The open tabs as the staff sees them: id, guest, consumptions, pending orders and the same
+ * bill figures the guest is shown (tab/bill.ts); and the bill a close would charge with the
+ * staff's choices (service charge kept or not, pending orders delivered or cancelled).
  */
 import { prepared, type Db } from '../../db/database.js';
+import {
+  pendingOrdersOf,
+  pendingOrdersOfOpenTabs,
+  type StaffOrder,
+} from '../../orders/orderStore.js';
 import { computeBill, reais, type Bill } from '../../tab/bill.js';
 
 export interface BillFigures {
@@ -15,11 +21,20 @@ export interface BillFigures {
 }
 
 export interface StaffTab {
+  id: string;
   number: number;
   openedAt: string;
   customer: { id: string; name: string; email: string; cashbackAvailable: number };
   consumptions: { name: string; quantity: number; unitPrice: number; orderedAt: string }[];
   bill: BillFigures;
+  pendingOrders: StaffOrder[];
+}
+
+/** What the staff choose when closing. */
+export interface CloseChoices {
+  serviceCharge: boolean;
+  /** What became of the orders not yet delivered. */
+  undelivered: 'deliver' | 'cancel';
 }
 
 export function billFigures(bill: Bill): BillFigures {
@@ -46,6 +61,7 @@ export interface OpenTabRow {
 
 export interface TabLineRow {
   tab_id: string;
+  order_id: string;
   name: string;
   quantity: number;
   unit_price_cents: number;
@@ -55,26 +71,72 @@ export interface TabLineRow {
 const tabColumns = `t.id, t.number, t.opened_at, t.discount_cents, t.customer_id, c.name, c.email, c.cashback_cents
   FROM tabs t JOIN customers c ON c.id = t.customer_id WHERE t.closed_at IS NULL`;
 
-export function openTabRow(db: Db, number: number): OpenTabRow | undefined {
+const lineColumns =
+  'c.tab_id, c.order_id, c.name, c.quantity, c.unit_price_cents, c.ordered_at FROM consumptions c';
+
+/** The open tab with this id (none once it is closed). */
+export function openTabById(db: Db, id: string): OpenTabRow | undefined {
+  return prepared<[string], OpenTabRow>(db, `SELECT ${tabColumns} AND t.id = ?`).get(id);
+}
+
+export function openTabNumberedRow(db: Db, number: number): OpenTabRow | undefined {
   return prepared<[number], OpenTabRow>(db, `SELECT ${tabColumns} AND t.number = ?`).get(number);
 }
 
+/** The tab's lines on the bill (those of cancelled orders left off). */
 export function tabLines(db: Db, tabId: string): TabLineRow[] {
   return prepared<[string], TabLineRow>(
     db,
-    'SELECT tab_id, name, quantity, unit_price_cents, ordered_at FROM consumptions WHERE tab_id = ? ORDER BY id',
+    `SELECT ${lineColumns} WHERE c.tab_id = ? AND c.cancelled_at IS NULL ORDER BY c.id`,
   ).all(tabId);
 }
 
-export function tabBill(row: Pick<OpenTabRow, 'discount_cents'>, lines: TabLineRow[]): Bill {
+export function tabBill(
+  row: Pick<OpenTabRow, 'discount_cents'>,
+  lines: readonly TabLineRow[],
+  servicePercent: number,
+): Bill {
   return computeBill(
     lines.map((line) => ({ quantity: line.quantity, unitPriceCents: line.unit_price_cents })),
     row.discount_cents,
+    servicePercent,
   );
 }
 
-function staffTab(row: OpenTabRow, lines: TabLineRow[]): StaffTab {
+/** The lines a close keeps: without the pending orders' when they are cancelled. */
+export function closingLines(
+  lines: readonly TabLineRow[],
+  pending: readonly StaffOrder[],
+  choices: CloseChoices,
+): TabLineRow[] {
+  if (choices.undelivered === 'deliver') return [...lines];
+  const cancelled = new Set(pending.map((order) => order.id));
+  return lines.filter((line) => !cancelled.has(line.order_id));
+}
+
+/** The bill a close would charge with these choices, before any cashback. */
+export function closingBill(
+  row: Pick<OpenTabRow, 'discount_cents'>,
+  lines: readonly TabLineRow[],
+  servicePercent: number,
+  choices: CloseChoices,
+): Bill {
+  return tabBill(row, lines, choices.serviceCharge ? servicePercent : 0);
+}
+
+/** The most cashback a close may take: what the guest has, and the bill less its discount. */
+export function cashbackRoom(row: Pick<OpenTabRow, 'cashback_cents'>, bill: Bill): number {
+  return Math.max(0, Math.min(row.cashback_cents, bill.totalCents - bill.discountCents));
+}
+
+function staffTab(
+  row: OpenTabRow,
+  lines: readonly TabLineRow[],
+  pending: StaffOrder[],
+  servicePercent: number,
+): StaffTab {
   return {
+    id: row.id,
     number: row.number,
     openedAt: new Date(row.opened_at * 1000).toISOString(),
     customer: {
@@ -89,26 +151,30 @@ function staffTab(row: OpenTabRow, lines: TabLineRow[]): StaffTab {
       unitPrice: reais(line.unit_price_cents),
       orderedAt: new Date(line.ordered_at * 1000).toISOString(),
     })),
-    bill: billFigures(tabBill(row, lines)),
+    bill: billFigures(tabBill(row, lines, servicePercent)),
+    pendingOrders: pending,
   };
 }
 
-export function openTabs(db: Db): StaffTab[] {
+export function openTabs(db: Db, servicePercent: number): StaffTab[] {
   const rows = prepared<[], OpenTabRow>(db, `SELECT ${tabColumns} ORDER BY t.number`).all();
   const lines = new Map<string, TabLineRow[]>();
   for (const line of prepared<[], TabLineRow>(
     db,
-    `SELECT c.tab_id, c.name, c.quantity, c.unit_price_cents, c.ordered_at
-       FROM consumptions c JOIN tabs t ON t.id = c.tab_id WHERE t.closed_at IS NULL ORDER BY c.id`,
+    `SELECT ${lineColumns} JOIN tabs t ON t.id = c.tab_id
+      WHERE t.closed_at IS NULL AND c.cancelled_at IS NULL ORDER BY c.id`,
   ).all()) {
     let list = lines.get(line.tab_id);
     if (!list) lines.set(line.tab_id, (list = []));
     list.push(line);
   }
-  return rows.map((row) => staffTab(row, lines.get(row.id) ?? []));
+  const pending = pendingOrdersOfOpenTabs(db);
+  return rows.map((row) =>
+    staffTab(row, lines.get(row.id) ?? [], pending.get(row.id) ?? [], servicePercent),
+  );
 }
 
-export function openTabNumbered(db: Db, number: number): StaffTab | undefined {
-  const row = openTabRow(db, number);
-  return row && staffTab(row, tabLines(db, row.id));
+/** One open tab as GET /tabs lists it. */
+export function staffTabOf(db: Db, row: OpenTabRow, servicePercent: number): StaffTab {
+  return staffTab(row, tabLines(db, row.id), pendingOrdersOf(db, row.id), servicePercent);
 }
