@@ -168,6 +168,8 @@ export function CloseTabDialog({
                 <Switch
                   checked={serviceCharge}
                   onChange={(event) => setServiceCharge(event.target.checked)}
+                  // the invisible input is the switch's hit area: 44 high around the 38-high track
+                  sx={{ '& .MuiSwitch-input': { top: -3, height: 'calc(100% + 6px)' } }}
                 />
               }
               label="Cobrar a taxa de serviço (desligue se o cliente pediu para tirar)"

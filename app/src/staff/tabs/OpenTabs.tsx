@@ -52,7 +52,11 @@ export function OpenTabs({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
           tab={open.tab}
           api={api}
           onTabsChanged={onTabsChanged}
-          onClose={() => setOpen(undefined)}
+          onClose={() => {
+            setOpen(undefined);
+            // what the dialog found (a tab closed elsewhere) shows in the list too
+            void reload();
+          }}
           onClosed={(bill) => {
             setOpen(undefined);
             setDone(
