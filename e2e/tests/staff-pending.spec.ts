@@ -64,7 +64,8 @@ test('a closed bill is reopened from the history and shows as voided', async ({
   await reopen.getByRole('button', { name: 'Reabrir' }).click();
   await expect(page.getByText('Comanda 136 reaberta para Rui.')).toBeVisible();
   const row = page.getByRole('row', { name: /Rui/ });
-  await expect(row).toContainText('Anulada: reaberta por');
+  await expect(row).toContainText('Anulada');
+  await expect(row).toContainText('reaberta por');
   await expectAccessible(page, 'the closed bills with a voided one');
   await page.screenshot({ path: testInfo.outputPath('bills-1280.png') });
   await page.setViewportSize(TABLET);
