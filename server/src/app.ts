@@ -72,8 +72,11 @@ export interface ServerOptions {
   providers?: ProviderSettings;
   /** Replaces the identity verifiers (tests). */
   identityVerifiers?: IdentityVerifier[];
-  /** Take the client's protocol and host from X-Forwarded-* (behind a reverse proxy). */
-  trustProxy?: boolean;
+  /**
+   * Behind reverse proxies: how many there are, or their addresses. The client address is then
+   * the one the last trusted proxy saw, and its X-Forwarded-Proto/Host are honoured.
+   */
+  trustProxy?: number | string[];
   /** Bigger request bodies are refused with 413. */
   bodyLimit?: number;
   /** Replaces some of the event streams' limits (tests, benchmarks). */
@@ -87,6 +90,12 @@ export const DEFAULT_DEMO_PASSWORD = 'tandrel123';
 function secretBytes(secret: string | Uint8Array | undefined): Uint8Array {
   if (secret === undefined) return randomBytes(32);
   return typeof secret === 'string' ? new TextEncoder().encode(secret) : secret;
+}
+
+/** A hop count trusts that many hops from the connection inwards, whatever their address. */
+function trustedProxies(setting: number | string[] | undefined) {
+  if (typeof setting === 'number') return (_address: string, hop: number) => hop < setting;
+  return setting ?? false;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -104,7 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
     bodyLimit: options.bodyLimit ?? 64 * 1024,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: trustedProxies(options.trustProxy),
     rewriteUrl: (request) => normalizeUrl(request.url ?? '/'),
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: (error, request, reply) => {
@@ -161,7 +170,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook(
     'onSend',
-    securityHeaders(options.contentSecurityPolicy ?? defaultContentSecurityPolicy),
+    securityHeaders(options.contentSecurityPolicy ?? defaultContentSecurityPolicy, Boolean(tls)),
   );
 
   const dev = options.devIdentityProvider ? new DevIdentityProvider() : undefined;

@@ -10,7 +10,8 @@ export type AuditAction =
   | 'product.update'
   | 'notice.create'
   | 'notice.update'
-  | 'notice.withdraw';
+  | 'notice.withdraw'
+  | 'staff.login.failed';
 
 export interface AuditEntry {
   id: number;
