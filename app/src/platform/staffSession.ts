@@ -1,8 +1,31 @@
+import { browserLocks } from './locks/webLocks';
+
 const KEY = 'tandrel.staffSession';
+const RENEWAL_KEY = 'tandrel.staffRenewal';
+
+/** A renewal made by some tab of this browser: the refresh token it spent, the session it got. */
+export interface StaffRenewal {
+  readonly spent: string;
+  readonly session: string;
+}
+
+const readRenewal = (text: string | null | undefined): StaffRenewal | undefined => {
+  if (!text) return undefined;
+  try {
+    const value = JSON.parse(text) as Partial<StaffRenewal>;
+    return typeof value.spent === 'string' && typeof value.session === 'string'
+      ? { spent: value.spent, session: value.session }
+      : undefined;
+  } catch {
+    return undefined;
+  }
+};
 
 /**
  * The staff console's session text, kept in this browser tab's sessionStorage: it survives a
- * reload and ends with the tab. A storage that refuses (private mode) keeps nothing.
+ * reload and ends with the tab. A storage that refuses (private mode) keeps nothing. Tabs of
+ * one sign-in (a duplicated tab) renew its tokens once between them: under one Web Lock, and the
+ * last renewal is left in localStorage for the other tabs to take up.
  */
 export const staffSessionStorage = {
   read(): string | undefined {
@@ -26,6 +49,38 @@ export const staffSessionStorage = {
       // nothing kept
     }
   },
+  lastRenewal(): StaffRenewal | undefined {
+    try {
+      return readRenewal(localStorage.getItem(RENEWAL_KEY));
+    } catch {
+      return undefined;
+    }
+  },
+  keepRenewal(renewal: StaffRenewal): void {
+    try {
+      localStorage.setItem(RENEWAL_KEY, JSON.stringify(renewal));
+    } catch {
+      // the other tabs renew by themselves
+    }
+  },
+  clearRenewal(): void {
+    try {
+      localStorage.removeItem(RENEWAL_KEY);
+    } catch {
+      // nothing kept
+    }
+  },
+  /** Renewals made by the other tabs; returns the function that stops listening. */
+  onRenewal(listener: (renewal: StaffRenewal) => void): () => void {
+    const onStorage = (event: StorageEvent) => {
+      if (event.key !== RENEWAL_KEY) return;
+      const renewal = readRenewal(event.newValue);
+      if (renewal) listener(renewal);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
+  locks: browserLocks(),
 };
 
 export type StaffSessionStorage = typeof staffSessionStorage;
