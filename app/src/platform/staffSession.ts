@@ -2,6 +2,8 @@ import { browserLocks } from './locks/webLocks';
 
 const KEY = 'tandrel.staffSession';
 const RENEWAL_KEY = 'tandrel.staffRenewal';
+/** Long enough for a tab waiting on the lock to read it; the others heard of it at once. */
+const RENEWAL_KEPT_MS = 10_000;
 
 /** A renewal made by some tab of this browser: the refresh token it spent, the session it got. */
 export interface StaffRenewal {
@@ -25,7 +27,8 @@ const readRenewal = (text: string | null | undefined): StaffRenewal | undefined 
  * The staff console's session text, kept in this browser tab's sessionStorage: it survives a
  * reload and ends with the tab. A storage that refuses (private mode) keeps nothing. Tabs of
  * one sign-in (a duplicated tab) renew its tokens once between them: under one Web Lock, and the
- * last renewal is left in localStorage for the other tabs to take up.
+ * last renewal is left in localStorage for a few seconds for the other tabs to take up (they
+ * hear of it at once through the storage event).
  */
 export const staffSessionStorage = {
   read(): string | undefined {
@@ -57,11 +60,20 @@ export const staffSessionStorage = {
     }
   },
   keepRenewal(renewal: StaffRenewal): void {
+    const text = JSON.stringify(renewal);
     try {
-      localStorage.setItem(RENEWAL_KEY, JSON.stringify(renewal));
+      localStorage.setItem(RENEWAL_KEY, text);
     } catch {
       // the other tabs renew by themselves
+      return;
     }
+    setTimeout(() => {
+      try {
+        if (localStorage.getItem(RENEWAL_KEY) === text) localStorage.removeItem(RENEWAL_KEY);
+      } catch {
+        // gone with the storage
+      }
+    }, RENEWAL_KEPT_MS);
   },
   clearRenewal(): void {
     try {
