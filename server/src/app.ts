@@ -25,6 +25,7 @@ import { openDatabase } from './db/database.js';
 import { runMigrations } from './db/migrations.js';
 import './db/modules.js';
 import { runSeeds } from './db/seeds.js';
+import type { StreamLimits } from './events/stream/index.js';
 import { VenueEvents } from './events/VenueEvents.js';
 import { gameFiles, gameRoutes, seedGame } from './game/index.js';
 import { apiNotFound, installErrorHandler, routingErrorReply } from './http/errorReplies.js';
@@ -72,12 +73,17 @@ export interface ServerOptions {
   providers?: ProviderSettings;
   /** Replaces the identity verifiers (tests). */
   identityVerifiers?: IdentityVerifier[];
-  /** Take the client's protocol and host from X-Forwarded-* (behind a reverse proxy). */
-  trustProxy?: boolean;
+  /**
+   * Behind reverse proxies: how many there are, or their addresses. The client address is then
+   * the one the last trusted proxy saw, and its X-Forwarded-Proto/Host are honoured.
+   */
+  trustProxy?: number | string[];
   /** Bigger request bodies are refused with 413. */
   bodyLimit?: number;
   /** The service charge's rate in percent (10 when absent). */
   serviceChargePercent?: number;
+  /** Replaces some of the event streams' limits (tests, benchmarks). */
+  streamLimits?: Partial<StreamLimits>;
   /** PEM key and certificate: the server then speaks HTTPS only. */
   https?: { key: string; cert: string };
 }
@@ -87,6 +93,12 @@ export const DEFAULT_DEMO_PASSWORD = 'tandrel123';
 function secretBytes(secret: string | Uint8Array | undefined): Uint8Array {
   if (secret === undefined) return randomBytes(32);
   return typeof secret === 'string' ? new TextEncoder().encode(secret) : secret;
+}
+
+/** A hop count trusts that many hops from the connection inwards, whatever their address. */
+function trustedProxies(setting: number | string[] | undefined) {
+  if (typeof setting === 'number') return (_address: string, hop: number) => hop < setting;
+  return setting ?? false;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -104,7 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
     bodyLimit: options.bodyLimit ?? 64 * 1024,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: trustedProxies(options.trustProxy),
     rewriteUrl: (request) => normalizeUrl(request.url ?? '/'),
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: (error, request, reply) => {
@@ -131,12 +143,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
   };
   app.decorate('auth', new AuthService(db, authSettings));
-  app.decorate('staffAuth', new AuthService(db, authSettings, staffRealm));
+  const staffAuth = new AuthService(db, authSettings, staffRealm);
+  app.decorate('staffAuth', staffAuth);
   const venueEvents = new VenueEvents((error) =>
     app.log.error({ err: error }, 'venue event listener failed'),
   );
   app.decorate('venueEvents', venueEvents);
-  const staffFeed = new StaffFeed(db, venueEvents);
+  const staffFeed = new StaffFeed(db, venueEvents, staffAuth, options.streamLimits);
   // Open event streams would otherwise hold the server's close until their readers leave.
   app.addHook('preClose', (done) => {
     staffFeed.closeAll();
@@ -161,7 +174,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook(
     'onSend',
-    securityHeaders(options.contentSecurityPolicy ?? defaultContentSecurityPolicy),
+    securityHeaders(options.contentSecurityPolicy ?? defaultContentSecurityPolicy, Boolean(tls)),
   );
 
   const dev = options.devIdentityProvider ? new DevIdentityProvider() : undefined;

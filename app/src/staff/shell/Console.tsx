@@ -16,6 +16,7 @@ import { OrdersFeed } from '../orders/OrdersFeed';
 import { OrdersScreen } from '../orders/OrdersScreen';
 import type { StaffSession } from '../session/StaffSession';
 import { TabsScreen } from '../tabs/TabsScreen';
+import { ConnectionBar } from './ConnectionBar';
 import type { ConsoleServices } from './ConsoleServices';
 import { SECTIONS, addressOf, sectionOf, type SectionId } from './sections';
 import { useNewOrdersTitle } from './useNewOrdersTitle';
@@ -111,6 +112,7 @@ export function Console({
             Sair
           </Button>
         </Toolbar>
+        <ConnectionBar feed={feed} />
       </AppBar>
       <Box
         component="main"
