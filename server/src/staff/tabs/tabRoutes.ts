@@ -59,6 +59,10 @@ const closeBody = z.object({
   expectedTotal: centsField('Total confirmado (expectedTotal)'),
   serviceCharge: z.boolean({ error: 'serviceCharge deve ser true ou false.' }).optional(),
   undelivered: undelivered.optional(),
+  pendingOrderIds: z
+    .array(z.string().max(64), { error: 'pendingOrderIds deve ser uma lista de ids de pedidos.' })
+    .max(10_000, 'pendingOrderIds deve ser uma lista de ids de pedidos.')
+    .optional(),
 });
 
 const moveBody = z.object({ toNumber: tabNumber });
@@ -100,6 +104,7 @@ export const staffTabRoutes: FastifyPluginCallback = (app, _options, done) => {
         serviceCharge: body.serviceCharge ?? true,
         undelivered: body.undelivered ?? 'deliver',
         undeliveredGiven: body.undelivered !== undefined,
+        pendingOrderIds: body.pendingOrderIds,
       },
       app.servicePercent,
       request.staffId,
