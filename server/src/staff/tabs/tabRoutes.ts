@@ -37,7 +37,8 @@ const tabNumber = z
   .min(1, numberMessage)
   .max(TAB_COUNT, numberMessage);
 
-const idParams = z.object({ id: z.string().max(64, CloseMessages.closed) });
+// an id that is no open tab's (however long) is answered 404 by the lookup
+const idParams = z.object({ id: z.string() });
 
 const billParams = z.object({ id: z.string() });
 
