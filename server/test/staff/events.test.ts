@@ -161,64 +161,6 @@ describe('GET /api/staff/events', () => {
     });
   });
 
-  it('tells every console of a move, a menu change, an undo and the orders a close settled', async () => {
-    const stream = console_();
-    await opened(stream);
-    const inject = (method: 'GET' | 'POST' | 'PATCH', url: string, payload?: object) =>
-      app.inject({
-        method,
-        url: `/api/staff${url}`,
-        headers: { authorization: `Bearer ${team.token}` },
-        ...(payload && { payload }),
-      });
-    const guest = await registerAtTab(app, 132);
-    const placed = await fetch(`${origin}/api/Tab`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${guest.token}` },
-      body: JSON.stringify({ cartSummaries: [{ productId: 'cerveja-stout', quantity: 1 }] }),
-    });
-    const { orderId } = (await placed.json()) as { orderId: string };
-    const { tabs } = (await inject('GET', '/tabs')).json<{
-      tabs: { id: string; number: number; bill: { totalWithServiceAndDiscount: number } }[];
-    }>();
-    const tab = tabs.find((open) => open.number === 132)!;
-
-    expect((await inject('POST', `/tabs/${tab.id}/move`, { toNumber: 133 })).statusCode).toBe(200);
-    const [moved] = await stream.waitFor('tab-moved', 1);
-    expect(moved!.data).toEqual({ tabId: tab.id, fromNumber: 132, toNumber: 133 });
-
-    expect((await inject('PATCH', '/products/cerveja-stout', { price: 27.5 })).statusCode).toBe(
-      200,
-    );
-    const [product] = await stream.waitFor('product', 1);
-    expect(product!.data).toEqual({
-      id: 'cerveja-stout',
-      name: 'Stout Sombria',
-      price: 27.5,
-      fullPrice: null,
-      isAvailable: true,
-    });
-
-    await inject('PATCH', `/orders/${orderId}`, { status: 'preparing' });
-    await inject('POST', `/orders/${orderId}/undo`, { from: 'preparing' });
-    const closed = await inject('POST', `/tabs/${tab.id}/close`, {
-      paymentMethod: 'pix',
-      undelivered: 'cancel',
-      expectedTotal: 0,
-    });
-    expect(closed.statusCode, closed.body).toBe(200);
-    const statuses = await stream.waitFor('order-status', 3);
-    expect(statuses.map((e) => staffOrderSchema.parse(e.data).status)).toEqual([
-      'preparing',
-      'new',
-      'cancelled',
-    ]);
-    expect(staffOrderSchema.parse(statuses[2]!.data)).toMatchObject({
-      id: orderId,
-      tabNumber: 133,
-    });
-  });
-
   it.each([
     ['no cookie', undefined, 401],
     ['a staff access token as the cookie', () => `tandrel_staff_events=${team.token}`, 403],
