@@ -13,7 +13,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { statusOf } from '../../core/http/statusOf';
+import { statusOf } from '../../core/error/failure';
 import type { StaffApi } from '../data/StaffApi';
 import { messageOf } from '../data/messageOf';
 import {
@@ -122,6 +122,7 @@ export function CloseTabDialog({
           expectedTotal: what.preview.bill.totalWithServiceAndDiscount,
           serviceCharge: what.serviceCharge,
           ...(what.undelivered ? { undelivered: what.undelivered } : {}),
+          pendingOrderIds: what.preview.tab.pendingOrders.map((order) => order.id),
         }),
       );
     } catch (error) {
