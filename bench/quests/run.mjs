@@ -2,7 +2,7 @@
 // Holds "Resgatar" until the bar is full (about 2.55 s) and prints, from a Chromium trace of the
 // fill, the longest main-thread task and the longest gap between painted frames.
 // Usage: npm run bench:quests   (builds the page into a temporary folder first)
-//        node app/bench/quests/run.mjs <dist dir>   (an existing build of this page)
+//        npm run bench:quests -- <dist dir> (an existing build of this page)
 //        BENCH_TRACE=/tmp/claim-trace.json …   also keeps the trace
 //        BENCH_PROFILE=/tmp/claim.cpuprofile …   also records a JavaScript profile of the hold
 //        BENCH_SCREENSHOT=/tmp/claim …   also saves /tmp/claim-holding.png and -done.png
@@ -21,7 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { chromiumPath } from '../../../scripts/chromium-path.mjs';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
 
 const CPU_SLOWDOWN = 4;
 const TARGET_TASK_MS = 50;
@@ -29,12 +29,13 @@ const TARGET_GAP_MS = 100;
 const HOLD_MS = 2_900;
 const PAGE = 'bench/quests/claim.html';
 
-const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+// built from the repository root: the page is here, the component it measures in app/src
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 async function buildPage() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-quests-'));
   await build({
-    root: appDir,
+    root: repoRoot,
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
@@ -42,7 +43,7 @@ async function buildPage() {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: { input: join(appDir, PAGE) },
+      rollupOptions: { input: join(repoRoot, PAGE) },
     },
   });
   return outDir;
