@@ -6,7 +6,7 @@ export default defineConfig({
     environment: 'node',
     include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
     pool: 'forks',
-    // as the browser journeys do in CI: one more run for a case the busy runner timed out
-    retry: process.env.CI ? 1 : 0,
+    // a test that fails once is red: no second run
+    retry: 0,
   },
 });

@@ -37,7 +37,8 @@ const loginAs = (app: FastifyInstance, email: string, password: string, address?
     ...(address ? { headers: { 'x-forwarded-for': address } } : {}),
   });
 
-describe('failed password logins', () => {
+// each failed login hashes a password: dozens in a row are slow on a busy machine
+describe('failed password logins', { timeout: 30_000 }, () => {
   const { loginFailuresPerEmail: perEmail, loginFailuresPerAddress: perAddress } =
     DEFAULT_RATE_LIMITS;
 
