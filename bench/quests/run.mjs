@@ -15,12 +15,11 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
 import { chromiumPath } from '../../scripts/chromium-path.mjs';
 
 const CPU_SLOWDOWN = 4;
@@ -31,6 +30,12 @@ const PAGE = 'bench/quests/claim.html';
 
 // built from the repository root: the page is here, the component it measures in app/src
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+// vite and its React plugin as the app has them installed
+const fromApp = createRequire(join(repoRoot, 'app/package.json'));
+const appPackage = (name) => import(pathToFileURL(fromApp.resolve(name)).href);
+const { build } = await appPackage('vite');
+const { default: react } = await appPackage('@vitejs/plugin-react');
 
 async function buildPage() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-quests-'));
