@@ -80,8 +80,8 @@ export default defineConfig(({ mode }) => {
       css: false,
       // component tests load lazy chunks on first use; a busy machine makes that slow
       testTimeout: 15_000,
-      // as the browser journeys do in CI: one more run for a case the busy runner timed out
-      retry: process.env.CI ? 1 : 0,
+      // a test that fails once is red: no second run
+      retry: 0,
     },
   };
 });

@@ -12,7 +12,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+import { FirstTimeKeys } from '../app/src/ui/firstTime/firstTimeKeys';
 
 export interface Backend {
   /** Origin with a trailing slash, e.g. "http://127.0.0.1:41234/". */
@@ -106,7 +107,50 @@ async function stopBackend(child: ChildProcess): Promise<void> {
   clearTimeout(timer);
 }
 
-export const test = base.extend<object, { backendEnv: Record<string, string>; backend: Backend }>({
+/** The app's preference keys as the browser stores them (see platform/preferences). */
+const seenFlags = Object.values(FirstTimeKeys).map((key) => `tandrel.${key}`);
+
+const pagesWithToursSeen = new WeakSet<Page>();
+
+/** Whether the page's tours were marked seen before it opened (the `toursSeen` option). */
+export const toursSeenOn = (page: Page) => pagesWithToursSeen.has(page);
+
+/** Every answer the page got to its hub's request for new notices, in order. */
+const noticeAnswers = new WeakMap<Page, unknown[][]>();
+
+/** The notices each of the page's hub visits received so far. */
+export const noticesAnsweredOn = (page: Page) => noticeAnswers.get(page) ?? [];
+
+export const test = base.extend<
+  { toursSeen: boolean; recordNotices: void },
+  { backendEnv: Record<string, string>; backend: Backend }
+>({
+  // journeys not about the first-visit tours start with every tour seen
+  toursSeen: [false, { option: true }],
+  page: async ({ page, toursSeen }, use) => {
+    if (toursSeen) {
+      pagesWithToursSeen.add(page);
+      await page.addInitScript((keys) => {
+        for (const key of keys) localStorage.setItem(key, 'false');
+      }, seenFlags);
+    }
+    await use(page);
+  },
+  recordNotices: [
+    async ({ page }, use) => {
+      const answers: unknown[][] = [];
+      noticeAnswers.set(page, answers);
+      page.on('response', (response) => {
+        if (!response.url().includes('/AppCheck') || !response.ok()) return;
+        response.json().then(
+          (body: unknown) => answers.push(Array.isArray(body) ? body : []),
+          () => undefined,
+        );
+      });
+      await use();
+    },
+    { auto: true },
+  ],
   backendEnv: [{}, { scope: 'worker', option: true }],
   backend: [
     async ({ backendEnv }, use) => {

@@ -4,9 +4,13 @@ import { chromiumPath } from '../scripts/chromium-path.mjs';
 export default defineConfig({
   testDir: './tests',
   timeout: 60_000,
+  // a lazy chunk or a password check can take a few seconds on a busy machine
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  // a journey that passes only on its second run fails the run and is listed as flaky
   retries: process.env.CI ? 1 : 0,
+  failOnFlakyTests: true,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],

@@ -3,7 +3,7 @@ import { execSync } from 'node:child_process';
 import { ensureDeps } from './ensure-deps.mjs';
 import { ensureChromium } from './ensure-chromium.mjs';
 
-ensureDeps();
+ensureDeps('test');
 ensureChromium();
 
 const steps = [

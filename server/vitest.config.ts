@@ -6,7 +6,9 @@ export default defineConfig({
     environment: 'node',
     include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
     pool: 'forks',
-    // as the browser journeys do in CI: one more run for a case the busy runner timed out
-    retry: process.env.CI ? 1 : 0,
+    // each test starts a server and hashes passwords: room for a busy machine, as the app has
+    testTimeout: 15_000,
+    // a test that fails once is red: no second run
+    retry: 0,
   },
 });

@@ -2,6 +2,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
+import { animationsSettled } from './animations';
 import { expectTapTargets } from './tapTargets';
 
 // best practice adds the names of dialogs and the like; only serious and critical ones fail
@@ -16,7 +17,7 @@ const gated = new Set(['heading-order']);
  */
 export async function expectAccessible(page: Page, screen: string) {
   // let entry animations end, so colours are measured as the guest sees them
-  await page.waitForTimeout(350);
+  await animationsSettled(page);
   const { violations } = await new AxeBuilder({ page })
     .withTags(wcagAA)
     // the purple copy that fades over the teal brand text is hidden from readers, and axe

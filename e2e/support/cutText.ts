@@ -1,10 +1,11 @@
 /** Finds text the guest cannot read in full: clipped by its box or pushed off the screen. */
 import type { Page, TestInfo } from '@playwright/test';
 import { expect } from '../fixtures';
+import { animationsSettled } from './animations';
 
 /** Fails, with a screenshot attached, when a visible text on screen is cut. */
 export async function expectNoCutText(page: Page, testInfo: TestInfo, screen: string) {
-  await page.waitForTimeout(400);
+  await animationsSettled(page);
   const path = testInfo.outputPath(`${screen.replace(/\W+/g, '-')}.png`);
   await page.screenshot({ path });
   await testInfo.attach(screen, { path, contentType: 'image/png' });

@@ -1,6 +1,6 @@
 /** Moving through the app with the keyboard alone, as a guest without a touch screen would. */
 import type { Locator, Page } from '@playwright/test';
-import { expect } from '../fixtures';
+import { expect, toursSeenOn } from '../fixtures';
 
 const focusedOf = (page: Page) =>
   page.evaluate(() => {
@@ -23,13 +23,16 @@ export async function tabTo(page: Page, target: Locator, { back = false, limit =
 
 /** Closes every guided-tour bubble on screen with the keys its dialog offers. */
 export async function dismissToursByKey(page: Page, key: 'Enter' | 'Escape' = 'Escape') {
+  if (toursSeenOn(page)) return;
   const bubble = page.getByRole('dialog').filter({ has: page.locator('.tandrel-tour-bubble') });
   for (let step = 0; step < 10; step++) {
     await bubble.waitFor({ timeout: 2_000 }).catch(() => undefined);
     if (!(await bubble.isVisible())) return;
     await expect(bubble).toBeFocused();
+    const text = await bubble.innerText();
     await page.keyboard.press(key);
-    await page.waitForTimeout(300);
+    // the next step's bubble replaces this one's text, or the tour ends
+    await expect(bubble.filter({ hasText: text })).toHaveCount(0);
   }
 }
 

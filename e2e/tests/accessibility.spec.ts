@@ -3,7 +3,7 @@ import { expect, test } from '../fixtures';
 import { expectAccessible } from '../support/axe';
 import { expectNoCutText } from '../support/cutText';
 import { registerGuest } from '../support/guest';
-import { hubColumn, settleHub } from '../support/hub';
+import { hubColumn, newNoticesOn, settleHub } from '../support/hub';
 import { dismissToursByKey, expectFocusWithin, tabTo } from '../support/keyboard';
 import { availableItems, brl } from '../support/menu';
 import { tapThroughTours } from '../support/tours';
@@ -11,32 +11,26 @@ import { tapThroughTours } from '../support/tours';
 const tourBubble = (page: Page) =>
   page.getByRole('dialog').filter({ has: page.locator('.tandrel-tour-bubble') });
 
-/** Answers the hub's notices and welcome with the keyboard: the focus starts in each dialog. */
+/** Answers the hub's notices, welcome and tour with the keyboard: the focus starts in each dialog. */
 async function settleHubByKey(page: Page) {
   const notice = page.getByRole('alertdialog');
-  const welcome = page.getByRole('button', { name: 'Que demais!' });
-  for (let quiet = 0; quiet < 3;) {
-    if (await notice.isVisible()) {
-      const later = notice.getByRole('button', { name: 'Agora não' });
-      const answer = (await later.isVisible()) ? later : notice.getByRole('button', { name: 'Ok' });
-      await expectFocusWithin(notice);
-      await tabTo(page, answer);
-      await page.keyboard.press('Enter');
-      await page.waitForTimeout(400);
-    } else if (await welcome.isVisible()) {
-      await tabTo(page, welcome);
-      await page.keyboard.press('Enter');
-    } else if (await tourBubble(page).isVisible()) {
-      await expect(tourBubble(page)).toBeFocused();
-      await page.keyboard.press('Escape');
-    } else {
-      quiet += 1;
-      await page.waitForTimeout(400);
-      continue;
-    }
-    quiet = 0;
-    await page.waitForTimeout(300);
+  await expect(hubColumn(page).or(notice)).toBeVisible();
+  for (const { title } of await newNoticesOn(page)) {
+    await expect(notice).toHaveAccessibleName(title);
+    const later = notice.getByRole('button', { name: 'Agora não' });
+    const answer = (await later.isVisible()) ? later : notice.getByRole('button', { name: 'Ok' });
+    await expectFocusWithin(notice);
+    await tabTo(page, answer);
+    await page.keyboard.press('Enter');
   }
+  await expect(notice).toHaveCount(0);
+  // a first visit: the game's welcome, then its tour
+  const welcome = page.getByRole('button', { name: 'Que demais!' });
+  await expect(welcome).toBeVisible();
+  await tabTo(page, welcome);
+  await page.keyboard.press('Enter');
+  await expect(welcome).toBeHidden();
+  await dismissToursByKey(page);
 }
 
 test('on a first visit, a guest signs in, orders and opens the bill with the keyboard alone', async ({
@@ -160,7 +154,6 @@ test.describe('at 200 % zoom (a 390 × 844 phone shows 195 × 422)', () => {
     await page.getByRole('button', { name: 'Continue', exact: true }).first().click();
     const login = page.getByRole('region', { name: 'Login' });
     await expect(login).toBeInViewport();
-    await page.waitForTimeout(500);
     await expectNoCutText(page, testInfo, 'login card');
     await login.getByRole('textbox', { name: 'Email' }).fill(email);
     await login.getByRole('textbox', { name: 'Senha' }).fill('senha123');

@@ -6,6 +6,9 @@ import { registerGuest } from '../support/guest';
 import { availableItems, type MenuItem } from '../support/menu';
 import { tapThroughTours } from '../support/tours';
 
+// not about the first-visit tours: they count as seen
+test.use({ toursSeen: true });
+
 const GENERIC = 'Todo mundo erra, e dessa vez fomos nós que erramos';
 const password = 'senha123';
 

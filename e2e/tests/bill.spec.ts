@@ -6,6 +6,9 @@ import { registerGuest, signInOnScreen } from '../support/guest';
 import { tapThroughTours } from '../support/tours';
 import { amountOf, availableItems, brl, type Bill, type MenuItem } from '../support/menu';
 
+// not about the first-visit tours: they count as seen
+test.use({ toursSeen: true });
+
 const cents = (reais: number) => Math.round(reais * 100);
 
 // Each worker has its own backend; numbers above the seeded tabs, one per guest.

@@ -6,6 +6,9 @@ import { registerGuest, signInByApi, signInOnScreen } from '../support/guest';
 import { amountOf, availableItems, brl, type Bill, type MenuItem } from '../support/menu';
 import { tapThroughTours } from '../support/tours';
 
+// not about the first-visit tours: they count as seen
+test.use({ toursSeen: true });
+
 async function shot(page: Page, testInfo: TestInfo, name: string) {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }

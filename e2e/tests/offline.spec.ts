@@ -6,6 +6,9 @@ import { availableItems, brl, type Bill } from '../support/menu';
 import { settleHub } from '../support/hub';
 import { tapThroughTours } from '../support/tours';
 
+// not about the first-visit tours: they count as seen
+test.use({ toursSeen: true });
+
 const navItem = (page: Page, label: string) =>
   page.getByRole('navigation').getByRole('button', { name: label });
 const menuPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Cardápio' });
@@ -103,9 +106,17 @@ test('after one visit the menu and the bill read offline; an order offline is re
   ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('order-offline.png') });
 
-  // back on line, nothing was queued to go out later
+  // back on line, nothing was queued to go out later: once the app has seen the connection
+  // return (its bar gone) and read the bill afresh, no order went out
   await context.setOffline(false);
-  await page.waitForTimeout(2_000);
+  await expect(page.getByText('Sem conexão com a internet', { exact: true })).toBeHidden();
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  const billRead = page.waitForResponse(
+    (answer) => answer.request().method() === 'GET' && /\/api\/+Tab$/.test(answer.url()),
+  );
+  await menuPanel(page).getByRole('button', { name: 'Ver a comanda' }).click();
+  await billRead;
   expect(orders).toEqual([]);
   expect((await billOf(request, guest.headers)).consumptions).toEqual(before.consumptions);
 });

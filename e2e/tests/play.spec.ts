@@ -3,6 +3,7 @@ import { expect, test } from '../fixtures';
 import { registerGuest, signInOnScreen } from '../support/guest';
 import { expectAccessible } from '../support/axe';
 import { hubColumn, settleHub } from '../support/hub';
+import { tapThroughTours } from '../support/tours';
 
 async function shot(page: Page, testInfo: TestInfo, name: string) {
   if (process.env.PLAY_SHOTS_DIR) {
@@ -60,7 +61,7 @@ test('a new guest lands on the hub, reads the notices, opens every game page and
   await shot(page, testInfo, 'welcome');
   await expectAccessible(page, 'the welcome dialog');
   await welcome.click();
-  await settleHub(page);
+  await tapThroughTours(page);
   await shot(page, testInfo, 'hub');
   await expectAccessible(page, 'the play hub');
   await expect(page.getByRole('button', { name: 'Entre no Vask' })).toBeVisible();
@@ -106,7 +107,6 @@ test('a new guest lands on the hub, reads the notices, opens every game page and
   await bottomBar.getByRole('button', { name: 'Vask', exact: true }).click();
   expect(await (await asked).json()).toEqual([]);
   await expect(hubColumn(page)).toBeVisible();
-  await page.waitForTimeout(500);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Que demais!' })).toHaveCount(0);
 

@@ -127,8 +127,10 @@ test('a guest sees the standing, edits the name, signs out, and another deletes 
   const bruno = { ...newGuest('apagar'), name: 'Bruno Reis' };
   await registerGuest(request, bruno);
   await openProfile(page, bruno);
-  // the same installation: the profile tour is not shown again
-  await page.waitForTimeout(1_000);
+  // the same installation: the profile tour is stored as seen, and is not shown again
+  expect(await page.evaluate(() => localStorage.getItem('tandrel.showShowcaseProfile'))).toBe(
+    'false',
+  );
   await expect(page.locator('.tandrel-tour-bubble')).toBeHidden();
   await page.getByRole('button', { name: 'Apagar Conta' }).tap();
   const question = page.getByRole('dialog', { name: 'Game Over?' });

@@ -41,17 +41,15 @@ async function openQuests(page: Page) {
   await card.click();
 }
 
-/** Seen tours stay away, and every vibration the page asks for is recorded. */
+test.use({ toursSeen: true });
+
+/**
+ * Every vibration the page asks for is recorded, and the page's clock is ours to stop and move:
+ * it runs as usual until a hold pauses it.
+ */
 async function prepare(page: Page) {
+  await page.clock.install();
   await page.addInitScript(() => {
-    for (const key of [
-      'showShowcaseLogin',
-      'showShowcaseVask',
-      'first_time_button',
-      'first_time_tab',
-    ]) {
-      localStorage.setItem(`tandrel.${key}`, 'false');
-    }
     const w = window as unknown as { __vibrations: unknown[] };
     w.__vibrations = [];
     Object.defineProperty(navigator, 'vibrate', {
@@ -60,6 +58,9 @@ async function prepare(page: Page) {
     });
   });
 }
+
+/** Stops the page's clock half a second from now (the page is idle then: nothing is held). */
+const pauseClock = (page: Page) => page.clock.pauseAt(Date.now() + 500);
 
 const vibrations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
@@ -92,18 +93,22 @@ test('a guest claims a completed quest by holding "Resgatar"', async ({ page, re
   // a short press runs the bar back and claims nothing
   const box = (await claim.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await pauseClock(page);
   await page.mouse.down();
-  await page.waitForTimeout(100);
+  await page.clock.runFor(100);
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  await page.clock.runFor(800);
   await expect(claim).toHaveAccessibleName('Resgatar');
   expect(await isClaimed(request, guest.headers)).toBe(false);
 
   // holding fills the bar in about 2.55 s and sends the claim
   await page.mouse.down();
-  await page.waitForTimeout(1_500);
+  await page.clock.runFor(1_500);
   await shot(page, 'quest-holding');
-  await expect(page.getByRole('button', { name: 'Resgatado!' })).toBeVisible({ timeout: 3_000 });
+  await expect(page.getByRole('button', { name: 'Resgatado!' })).toHaveCount(0);
+  await page.clock.runFor(1_200);
+  await page.clock.resume();
+  await expect(page.getByRole('button', { name: 'Resgatado!' })).toBeVisible();
   await page.mouse.up();
   await expect(page.getByText('Parabéns, você conquistou mais uma quest!')).toBeVisible();
   await shot(page, 'quest-claimed');

@@ -4,6 +4,9 @@ import { registerGuest, signInOnScreen } from '../support/guest';
 import { settleHub } from '../support/hub';
 import { tapThroughTours } from '../support/tours';
 
+// not about the first-visit tours: they count as seen
+test.use({ toursSeen: true });
+
 const GENERIC = 'Todo mundo erra, e dessa vez fomos nós que erramos';
 
 const navItem = (page: Page, label: string) =>
@@ -132,7 +135,7 @@ test('an empty "Comanda" closes the keyboard and says why', async ({ page, reque
 });
 
 test.describe('tours', () => {
-  test.use({ viewport: { width: 320, height: 640 } });
+  test.use({ toursSeen: false, viewport: { width: 320, height: 640 } });
 
   test('the bubble shows its whole text, and a message bar stays above the dim', async ({
     page,

@@ -3,6 +3,9 @@ import { expect, test } from '../fixtures';
 import { settleHub } from '../support/hub';
 import { tapThroughTours } from '../support/tours';
 
+// not about the first-visit tours: they count as seen
+test.use({ toursSeen: true });
+
 const SHOTS = process.env.SHELL_SHOTS_DIR;
 
 async function shot(page: Page, name: string) {

@@ -1,5 +1,8 @@
 import { expect, test } from '../fixtures';
 
+// not about the first-visit tours: they count as seen
+test.use({ toursSeen: true });
+
 test('the built app starts in Chromium at phone size', async ({ page }) => {
   const blocked: string[] = [];
   page.on('console', (message) => {

@@ -114,8 +114,8 @@ test('a guest chooses a pet, sends a GIF to a player at the bar and posts a chat
   const locked = page.getByRole('button', { name: /Desafiar para um duelo/ });
   await expect(locked).toHaveAttribute('aria-disabled', 'true');
   await locked.click({ force: true });
-  await page.waitForTimeout(500);
   await expect(messageBar(page)).toHaveCount(0);
+  // (a bar the locked tap opened late would stand beside the next one: one bar is asserted there)
 
   const toast = page.getByRole('button', { name: /Fazer um brinde/ });
   await toast.click();

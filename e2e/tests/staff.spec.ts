@@ -7,6 +7,9 @@ import { availableItems, brl } from '../support/menu';
 import { LAPTOP, openConsole, openSection, signInToConsole } from '../support/staff';
 import { tapThroughTours } from '../support/tours';
 
+// not about the first-visit tours: they count as seen
+test.use({ toursSeen: true });
+
 const menuPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Cardápio' });
 
 async function openGuestMenu(page: Page) {

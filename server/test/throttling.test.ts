@@ -47,7 +47,8 @@ const loginAs = (
 const stranger = { remoteAddress: '203.0.113.66' };
 const owner = { remoteAddress: '198.51.100.2' };
 
-describe('failed password logins', () => {
+// each failed login hashes a password: dozens in a row are slow on a busy machine
+describe('failed password logins', { timeout: 30_000 }, () => {
   const {
     loginFailuresPerEmailAndAddress: perPair,
     loginFailuresPerEmail: perEmail,

@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HttpClientKey } from '../core/di/keys';
 import { provide, ServiceRegistry, ServicesProvider } from '../core/di/ServiceRegistry';
 import { EnvironmentConfig } from '../core/environment/EnvironmentConfig';
@@ -48,6 +48,24 @@ async function openRoute(name: string, options: { signedIn: boolean; argument?: 
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return { caught, client };
 }
+
+// every route's code, transformed once here rather than inside the first test's wait
+beforeAll(
+  () =>
+    Promise.all([
+      import('../features/avatar'),
+      import('../features/bill'),
+      import('../features/chat'),
+      import('../features/interactions'),
+      import('../features/login'),
+      import('../features/menu'),
+      import('../features/pet'),
+      import('../features/play'),
+      import('../features/profile'),
+      import('../features/quests'),
+    ]),
+  60_000,
+);
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,6 +1,6 @@
-import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
-import GamesOutlined from '@mui/icons-material/GamesOutlined';
-import RestaurantMenuOutlined from '@mui/icons-material/RestaurantMenuOutlined';
+import AccountCircleOutlined from '../ui/icons/AccountCircleOutlined';
+import GamesOutlined from '../ui/icons/GamesOutlined';
+import RestaurantMenuOutlined from '../ui/icons/RestaurantMenuOutlined';
 import type { ComponentType, ReactNode } from 'react';
 import { homeTabPaths, type HomeTabLabel } from './addresses';
 import { LoginSignupPage, MenuFlow, PlayPage, ProfilePage } from './pages';

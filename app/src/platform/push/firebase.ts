@@ -1,4 +1,4 @@
-import type { Messaging } from 'firebase/messaging';
+import type { Messaging } from '@firebase/messaging';
 import type { PermissionRequest, PushMessage, PushMessaging } from '../types';
 import type { FirebaseSettings } from './settings';
 import { toPushMessage } from './toPushMessage';
@@ -55,7 +55,7 @@ export class FirebasePushMessaging implements PushMessaging {
     this.ready ??= this.start();
     const ready = await this.ready;
     if (!ready || Notification.permission !== 'granted') return null;
-    const { getToken } = await import('firebase/messaging');
+    const { getToken } = await import('@firebase/messaging');
     return getToken(ready.messaging, {
       vapidKey: this.settings.vapidKey,
       serviceWorkerRegistration: ready.registration,
@@ -64,8 +64,8 @@ export class FirebasePushMessaging implements PushMessaging {
 
   private async start(): Promise<Ready | null> {
     const [{ initializeApp, getApps }, { getMessaging, isSupported }] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/messaging'),
+      import('@firebase/app'),
+      import('@firebase/messaging'),
     ]);
     if (!(await isSupported())) return null;
     const { vapidKey: _vapidKey, ...options } = this.settings;

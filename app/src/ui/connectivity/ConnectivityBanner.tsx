@@ -1,4 +1,4 @@
-import WifiOffOutlined from '@mui/icons-material/WifiOffOutlined';
+import WifiOffOutlined from '../icons/WifiOffOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { colors } from '../theme/colors';

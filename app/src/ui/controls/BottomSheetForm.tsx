@@ -1,4 +1,4 @@
-import SaveOutlined from '@mui/icons-material/SaveOutlined';
+import SaveOutlined from '../icons/SaveOutlined';
 import Box from '@mui/material/Box';
 import { useForm, type UseFormReturn } from 'react-hook-form';
 import { colors } from '../theme/colors';

@@ -1,4 +1,4 @@
-import SaveOutlined from '@mui/icons-material/SaveOutlined';
+import SaveOutlined from '../icons/SaveOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';

@@ -1,4 +1,4 @@
-import MailOutline from '@mui/icons-material/MailOutlined';
+import MailOutline from '../icons/MailOutlined';
 import { validateEmail } from '../../core/validation/emailRegex';
 import type { DefaultTextFieldProps } from './DefaultTextField';
 

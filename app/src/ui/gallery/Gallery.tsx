@@ -1,6 +1,6 @@
 // Dev-only page that shows the shared controls side by side (served by `vite` as /gallery.html).
-import StarOutlined from '@mui/icons-material/StarOutlined';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import StarOutlined from '../icons/StarOutlined';
+import VisibilityOutlined from '../icons/VisibilityOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';

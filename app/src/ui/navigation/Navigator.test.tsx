@@ -6,6 +6,7 @@ import { BackScope } from './BackScope';
 import { Navigator, type RouteBuilder } from './Navigator';
 import { useBackClose } from './useBackClose';
 import { useNavigator } from './useNavigator';
+import { historySettled } from '../test/historySettled';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -75,16 +76,10 @@ const routes: RouteBuilder = (name, argument) => {
   }
 };
 
-// jsdom moves through the history in a later task: wait for its popstate (1 s at most)
 const browserBack = async () => {
   await act(async () => {
-    const popped = new Promise((resolve) => {
-      window.addEventListener('popstate', resolve, { once: true });
-      setTimeout(resolve, 1000);
-    });
     window.history.back();
-    await popped;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await historySettled();
   });
 };
 
@@ -171,8 +166,6 @@ describe('Navigator', () => {
 
   it('gives back the history entry of a page the app closes', async () => {
     const user = userEvent.setup();
-    // let the history catch up with the pages the previous tests left
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     render(<Navigator routes={routes} initialRoute="/" />);
     const before: unknown = window.history.state;
     await user.click(screen.getByRole('button', { name: 'open /second' }));

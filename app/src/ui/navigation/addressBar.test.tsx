@@ -6,6 +6,7 @@ import { AddressLevel } from './AddressLevel';
 import { BackScope, useBackScope } from './BackScope';
 import { Navigator, type RouteBuilder, type RoutePath } from './Navigator';
 import { useNavigator } from './useNavigator';
+import { historySettled } from '../test/historySettled';
 
 function Opener({ to, argument }: { to: string; argument?: unknown }) {
   const navigator = useNavigator();
@@ -47,11 +48,11 @@ function Home({ innerStack = [] }: { innerStack?: { name: string; argument?: unk
 
 const rootPaths: RoutePath = (name) => (name === '/conta' ? '/conta' : undefined);
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+const settle = () => act(historySettled);
 const browserBack = async () => {
   await act(async () => {
     window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await historySettled();
   });
 };
 const address = () => window.location.pathname;
@@ -135,7 +136,7 @@ describe('the address bar', () => {
 
     await act(async () => {
       window.history.forward();
-      await new Promise((resolve) => setTimeout(resolve, 60));
+      await historySettled();
     });
     expect(forward).toHaveBeenCalledOnce();
     expect(address()).toBe('/lista/item/7');

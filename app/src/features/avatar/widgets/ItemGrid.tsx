@@ -1,5 +1,5 @@
-import LockIcon from '@mui/icons-material/Lock';
-import NewReleasesIcon from '@mui/icons-material/NewReleases';
+import LockIcon from '../../../ui/icons/Lock';
+import NewReleasesIcon from '../../../ui/icons/NewReleases';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';

@@ -1,4 +1,4 @@
-import CasinoOutlinedIcon from '@mui/icons-material/CasinoOutlined';
+import CasinoOutlinedIcon from '../../../ui/icons/CasinoOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';

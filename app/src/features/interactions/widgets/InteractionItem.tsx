@@ -1,5 +1,5 @@
-import ErrorIcon from '@mui/icons-material/Error';
-import LockIcon from '@mui/icons-material/Lock';
+import ErrorIcon from '../../../ui/icons/Error';
+import LockIcon from '../../../ui/icons/Lock';
 import Avatar from '@mui/material/Avatar';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItem from '@mui/material/ListItem';

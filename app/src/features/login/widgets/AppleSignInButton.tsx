@@ -1,5 +1,5 @@
 import { rem } from '../../../ui';
-import AppleIcon from '@mui/icons-material/Apple';
+import AppleIcon from '../../../ui/icons/Apple';
 import Button from '@mui/material/Button';
 
 /** The white, outlined Sign in with Apple button. */

@@ -1,5 +1,5 @@
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import Visibility from '../../../ui/icons/Visibility';
+import VisibilityOff from '../../../ui/icons/VisibilityOff';
 import { useState } from 'react';
 
 /** An open eye while the text is hidden, a crossed-out eye while it is shown. */

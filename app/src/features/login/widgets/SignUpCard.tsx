@@ -1,6 +1,6 @@
-import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
-import CakeOutlined from '@mui/icons-material/CakeOutlined';
-import LockOutlined from '@mui/icons-material/LockOutlined';
+import AccountCircleOutlined from '../../../ui/icons/AccountCircleOutlined';
+import CakeOutlined from '../../../ui/icons/CakeOutlined';
+import LockOutlined from '../../../ui/icons/LockOutlined';
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useForm } from 'react-hook-form';

@@ -1,4 +1,4 @@
-import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import BrokenImageOutlined from '../../../ui/icons/BrokenImageOutlined';
 import { useState, type CSSProperties } from 'react';
 
 export interface NetworkPictureProps {

@@ -1,4 +1,4 @@
-import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import CloudOffOutlined from '../../../ui/icons/CloudOffOutlined';
 import Chip from '@mui/material/Chip';
 import { useIsConnected } from '../../../ui/connectivity';
 import { colors } from '../../../ui/theme/colors';

@@ -1,5 +1,5 @@
-import Add from '@mui/icons-material/Add';
-import Remove from '@mui/icons-material/Remove';
+import Add from '../../../ui/icons/Add';
+import Remove from '../../../ui/icons/Remove';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';

@@ -1,5 +1,5 @@
-import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import SaveOutlined from '@mui/icons-material/SaveOutlined';
+import ReceiptLongOutlined from '../../../ui/icons/ReceiptLongOutlined';
+import SaveOutlined from '../../../ui/icons/SaveOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';

@@ -1,4 +1,4 @@
-import LockIcon from '@mui/icons-material/Lock';
+import LockIcon from '../../../ui/icons/Lock';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';

@@ -1,5 +1,5 @@
 import { rem } from '../../../ui';
-import Tv from '@mui/icons-material/Tv';
+import Tv from '../../../ui/icons/Tv';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import GlobalStyles from '@mui/material/GlobalStyles';

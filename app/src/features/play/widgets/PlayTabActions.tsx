@@ -1,5 +1,5 @@
 import { rem } from '../../../ui';
-import TvOutlined from '@mui/icons-material/TvOutlined';
+import TvOutlined from '../../../ui/icons/TvOutlined';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useStateHolder } from '../../../core/state/useStateHolder';

@@ -1,5 +1,5 @@
 import { rem } from '../../../ui';
-import HelpOutlineOutlined from '@mui/icons-material/HelpOutlineOutlined';
+import HelpOutlineOutlined from '../../../ui/icons/HelpOutlineOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { colors } from '../../../ui/theme/colors';
 import { BrandText } from './BrandCycle';

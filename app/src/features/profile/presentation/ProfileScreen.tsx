@@ -1,4 +1,4 @@
-import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
+import LogoutOutlined from '../../../ui/icons/LogoutOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';

@@ -1,5 +1,5 @@
-import InstallMobileOutlined from '@mui/icons-material/InstallMobileOutlined';
-import IosShareOutlined from '@mui/icons-material/IosShareOutlined';
+import InstallMobileOutlined from '../../../ui/icons/InstallMobileOutlined';
+import IosShareOutlined from '../../../ui/icons/IosShareOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';

@@ -1,5 +1,5 @@
-import AccountCircleOutlined from '@mui/icons-material/AccountCircleOutlined';
-import CakeOutlined from '@mui/icons-material/CakeOutlined';
+import AccountCircleOutlined from '../../../ui/icons/AccountCircleOutlined';
+import CakeOutlined from '../../../ui/icons/CakeOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
 import type { HttpResponse } from '../../../core/http/HttpClient';
 import { RecordingHttpClient } from '../../../core/http/testing/RecordingHttpClient';
@@ -11,6 +11,9 @@ import { API, renderQuests } from '../test/renderQuests';
 vi.mock('canvas-confetti', () => import('../test/confettiStub'));
 
 const GENERIC = 'Todo mundo erra, e dessa vez fomos nós que erramos';
+
+// the route's code, transformed once here rather than inside the first test's wait
+beforeAll(() => import('..'), 15_000);
 
 afterEach(() => {
   bursts.length = 0;
@@ -26,7 +29,6 @@ function backend(
 
 async function openDetails(client: RecordingHttpClient) {
   const rendered = renderQuests(client, '/quest-details', 'q1');
-  // the first opening loads the route's code
   await screen.findByRole('heading', { level: 1 }, { timeout: 5_000 });
   return rendered;
 }

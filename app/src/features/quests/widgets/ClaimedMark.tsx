@@ -1,4 +1,4 @@
-import LockOutlined from '@mui/icons-material/LockOutlined';
+import LockOutlined from '../../../ui/icons/LockOutlined';
 import Typography from '@mui/material/Typography';
 import { colors } from '../../../ui';
 

@@ -1,4 +1,4 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import ErrorOutline from '../../../ui/icons/ErrorOutlineOutlined';
 import { useState, type CSSProperties } from 'react';
 
 export interface QuestPictureProps {

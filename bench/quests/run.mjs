@@ -2,7 +2,7 @@
 // Holds "Resgatar" until the bar is full (about 2.55 s) and prints, from a Chromium trace of the
 // fill, the longest main-thread task and the longest gap between painted frames.
 // Usage: npm run bench:quests   (builds the page into a temporary folder first)
-//        node app/bench/quests/run.mjs <dist dir>   (an existing build of this page)
+//        npm run bench:quests -- <dist dir> (an existing build of this page)
 //        BENCH_TRACE=/tmp/claim-trace.json …   also keeps the trace
 //        BENCH_PROFILE=/tmp/claim.cpuprofile …   also records a JavaScript profile of the hold
 //        BENCH_SCREENSHOT=/tmp/claim …   also saves /tmp/claim-holding.png and -done.png
@@ -15,13 +15,12 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { chromiumPath } from '../../../scripts/chromium-path.mjs';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
 
 const CPU_SLOWDOWN = 4;
 const TARGET_TASK_MS = 50;
@@ -29,12 +28,19 @@ const TARGET_GAP_MS = 100;
 const HOLD_MS = 2_900;
 const PAGE = 'bench/quests/claim.html';
 
-const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+// built from the repository root: the page is here, the component it measures in app/src
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+// vite and its React plugin as the app has them installed
+const fromApp = createRequire(join(repoRoot, 'app/package.json'));
+const appPackage = (name) => import(pathToFileURL(fromApp.resolve(name)).href);
+const { build } = await appPackage('vite');
+const { default: react } = await appPackage('@vitejs/plugin-react');
 
 async function buildPage() {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-quests-'));
   await build({
-    root: appDir,
+    root: repoRoot,
     configFile: false,
     logLevel: 'warn',
     plugins: [react()],
@@ -42,7 +48,7 @@ async function buildPage() {
       outDir,
       emptyOutDir: true,
       target: 'es2022',
-      rollupOptions: { input: join(appDir, PAGE) },
+      rollupOptions: { input: join(repoRoot, PAGE) },
     },
   });
   return outDir;

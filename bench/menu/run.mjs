@@ -2,7 +2,7 @@
 // Prints the time from the menu answer to the first painted list and the longest task while
 // flinging the list from top to bottom.
 // Usage: npm run bench:menu   (builds the app into a temporary folder first)
-//        node app/bench/menu/run.mjs <dist dir>   (an existing build)
+//        npm run bench:menu -- <dist dir> (an existing build)
 //        npm run bench:menu -- --sections 200 [<dist dir>]   (a 200 × 25 menu)
 //        BENCH_TRACE=/tmp/trace.json …   also records a Chromium trace of the fling
 //        BENCH_PROFILE=/tmp/fling.cpuprofile …   also records a JavaScript profile of the fling
@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../../scripts/chromium-path.mjs';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
 import { generateMenu } from './generateMenu.mjs';
 
 const ITEMS = 25;
@@ -27,7 +27,7 @@ const FLING_PX = 4000;
 const FLING_SPEED = 8000;
 const MAX_FLINGS = 200;
 
-const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../app');
 
 function build() {
   const out = mkdtempSync(join(tmpdir(), 'bench-menu-'));

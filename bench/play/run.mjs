@@ -7,7 +7,7 @@
 //   - download end → first lore page drawn, on the first opening (renderer not loaded yet)
 //     and on a second one (target ≤ 1 s).
 // Usage: npm run bench:play              (builds the app into a temporary folder first)
-//        node app/bench/play/run.mjs <dist dir>   (an existing build)
+//        npm run bench:play -- <dist dir> (an existing build)
 //        BENCH_TRACE=/tmp/hub-trace.json …        also keeps the trace of the colour cycle
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
@@ -16,13 +16,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../../scripts/chromium-path.mjs';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
 
 const CPU_SLOWDOWN = 4;
 const TARGET_MS = 1000;
 const CYCLE_MS = 3000;
 
-const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const appDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../app');
 const repoRoot = resolve(appDir, '..');
 
 function build() {

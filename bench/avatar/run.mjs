@@ -2,7 +2,7 @@
 // in-memory backend, in Chromium with 4× CPU throttling. Drags the hue and the shade bar back and
 // forth and prints the frames drawn and the longest task while dragging (target ≤ 50 ms).
 // Usage: npm run bench:avatar   (builds the app into a temporary folder first)
-//        node app/bench/avatar/run.mjs <dist dir>   (an existing build)
+//        npm run bench:avatar -- <dist dir> (an existing build)
 //        BENCH_SCREENSHOT=/tmp/avatar.png …   also saves the editor after the drags
 //        BENCH_PROFILE=/tmp/drag.cpuprofile …   also records a JavaScript profile of the drags
 import { execFileSync, spawn } from 'node:child_process';
@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { chromiumPath } from '../../../scripts/chromium-path.mjs';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
 
 const CPU_SLOWDOWN = 4;
 const TARGET_TASK_MS = 50;
@@ -19,7 +19,7 @@ const SWEEPS = 6;
 const STEPS_PER_SWEEP = 60;
 
 const here = dirname(fileURLToPath(import.meta.url));
-const appDir = resolve(here, '../..');
+const appDir = resolve(here, '../../app');
 const repoRoot = resolve(appDir, '..');
 
 function build() {

@@ -14,8 +14,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse, { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { chromiumPath } from '../../../scripts/chromium-path.mjs';
-import { appBuildIsStale } from '../../../scripts/app-build.mjs';
+import { chromiumPath } from '../../scripts/chromium-path.mjs';
+import { appBuildIsStale } from '../../scripts/app-build.mjs';
 
 /** The middle value (the mean of the two middle ones for an even count). */
 function median(values) {
@@ -24,7 +24,7 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const TARGETS = { score: 95, fcp: 1000, lcp: 1500, tbt: 100, cls: 0.02, kb: 250, inp: 100 };
 const CHROME_FLAGS = [
   '--headless=new',

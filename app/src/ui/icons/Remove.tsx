@@ -1,0 +1,3 @@
+import { lineIcon } from './lineIcon';
+
+export default lineIcon('Remove', <path d="M5 12h14" />);

@@ -1,0 +1,9 @@
+import { lineIcon } from './lineIcon';
+
+export default lineIcon(
+  'VisibilityOutlined',
+  <>
+    <path d="M1.5 12S5.5 5 12 5s10.5 7 10.5 7-4 7-10.5 7S1.5 12 1.5 12z" />
+    <circle cx="12" cy="12" r="3" />
+  </>,
+);
