@@ -1,4 +1,4 @@
-import CloudOffOutlined from '@mui/icons-material/CloudOffOutlined';
+import CloudOffOutlined from '../../../ui/icons/CloudOffOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { colors } from '../../../ui/theme/colors';
