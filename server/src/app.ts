@@ -25,6 +25,7 @@ import { openDatabase } from './db/database.js';
 import { runMigrations } from './db/migrations.js';
 import './db/modules.js';
 import { runSeeds } from './db/seeds.js';
+import type { StreamLimits } from './events/stream/index.js';
 import { VenueEvents } from './events/VenueEvents.js';
 import { gameFiles, gameRoutes, seedGame } from './game/index.js';
 import { apiNotFound, installErrorHandler, routingErrorReply } from './http/errorReplies.js';
@@ -75,6 +76,8 @@ export interface ServerOptions {
   trustProxy?: boolean;
   /** Bigger request bodies are refused with 413. */
   bodyLimit?: number;
+  /** Replaces some of the event streams' limits (tests, benchmarks). */
+  streamLimits?: Partial<StreamLimits>;
   /** PEM key and certificate: the server then speaks HTTPS only. */
   https?: { key: string; cert: string };
 }
@@ -127,12 +130,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 3600,
   };
   app.decorate('auth', new AuthService(db, authSettings));
-  app.decorate('staffAuth', new AuthService(db, authSettings, staffRealm));
+  const staffAuth = new AuthService(db, authSettings, staffRealm);
+  app.decorate('staffAuth', staffAuth);
   const venueEvents = new VenueEvents((error) =>
     app.log.error({ err: error }, 'venue event listener failed'),
   );
   app.decorate('venueEvents', venueEvents);
-  const staffFeed = new StaffFeed(db, venueEvents);
+  const staffFeed = new StaffFeed(db, venueEvents, staffAuth, options.streamLimits);
   // Open event streams would otherwise hold the server's close until their readers leave.
   app.addHook('preClose', (done) => {
     staffFeed.closeAll();

@@ -8,6 +8,8 @@
  * 403 when the family was revoked, the account is gone, or the token belongs to another realm.
  * `scopedToken(signedIn, use)` signs a token good for one purpose only (the staff's event
  * stream), checked by `authenticateScoped`; it never passes `authenticate`, nor the reverse.
+ * `onRevoked(listener)` hears of every family that ends (logout, reuse, account removed), so
+ * open event streams of that sign-in can end with it.
  */
 import { createHash, randomBytes, randomUUID, webcrypto } from 'node:crypto';
 import { jwtVerify, SignJWT, type JWTPayload } from 'jose';
@@ -49,6 +51,15 @@ interface Claims {
   familyId: string;
   role: unknown;
   use: unknown;
+  /** Seconds since the epoch. */
+  expiresAt: number;
+}
+
+/** A checked scoped token: whose, which sign-in, and until when (ms since the epoch). */
+export interface ScopedSession {
+  subjectId: string;
+  familyId: string;
+  expiresAt: number;
 }
 
 export class AuthService {
@@ -60,10 +71,12 @@ export class AuthService {
     claimRefresh: string;
     liveFamily: string;
     revokeFamily: string;
-    revokeByRefresh: string;
     revokeAll: string;
+    familyOfRefresh: string;
+    liveFamiliesOf: string;
     insertRefresh: string;
   };
+  private readonly revokedListeners = new Set<(familyId: string) => void>();
 
   constructor(
     private readonly db: Db,
@@ -88,9 +101,9 @@ export class AuthService {
       liveFamily: `SELECT f.revoked_at, (${activeSubject}) AS active FROM ${families} f
                      JOIN ${subjects} s ON s.id = f.${subjectColumn} WHERE f.id = ? AND f.${subjectColumn} = ?`,
       revokeFamily: `UPDATE ${families} SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL`,
-      revokeByRefresh: `UPDATE ${families} SET revoked_at = ? WHERE revoked_at IS NULL
-                          AND id = (SELECT family_id FROM ${refreshTokens} WHERE token_hash = ?)`,
       revokeAll: `UPDATE ${families} SET revoked_at = ? WHERE ${subjectColumn} = ? AND revoked_at IS NULL`,
+      familyOfRefresh: `SELECT family_id FROM ${refreshTokens} WHERE token_hash = ?`,
+      liveFamiliesOf: `SELECT id FROM ${families} WHERE ${subjectColumn} = ? AND revoked_at IS NULL`,
       insertRefresh: `INSERT INTO ${refreshTokens} (token_hash, family_id, expires_at) VALUES (?, ?, ?)`,
     };
     // Expired refresh tokens can no longer be presented; drop them at start.
@@ -159,25 +172,53 @@ export class AuthService {
 
   /** The account a scoped token was issued to: 401 without a valid one, 403 when void. */
   async authenticateScoped(token: string | undefined, use: string): Promise<string> {
+    return (await this.scopedSession(token, use)).subjectId;
+  }
+
+  /** Like `authenticateScoped`, with the sign-in and the token's expiry. */
+  async scopedSession(token: string | undefined, use: string): Promise<ScopedSession> {
     if (!token) throw refuse(401, Messages.signInRequired);
     const claims = await this.verify(token);
     if (claims.role !== this.realm.role || claims.use !== use)
       throw refuse(403, this.realm.foreignTokenMessage);
     this.checkFamily(claims);
-    return claims.subject;
+    return {
+      subjectId: claims.subject,
+      familyId: claims.familyId,
+      expiresAt: claims.expiresAt * 1000,
+    };
+  }
+
+  /** Told the id of every family that ends; returns the function that stops it. */
+  onRevoked(listener: (familyId: string) => void): () => void {
+    this.revokedListeners.add(listener);
+    return () => this.revokedListeners.delete(listener);
   }
 
   revokeFamily(familyId: string): void {
-    prepared(this.db, this.sql.revokeFamily).run(now(), familyId);
+    const ended = prepared(this.db, this.sql.revokeFamily).run(now(), familyId);
+    if (ended.changes > 0) this.revoked([familyId]);
   }
 
   /** Logout: ends the family the refresh token belongs to, spent or not; unknown tokens change nothing. */
   revokeByRefreshToken(refreshToken: string): void {
-    prepared(this.db, this.sql.revokeByRefresh).run(now(), sha256(refreshToken));
+    const row = prepared<[string], { family_id: string }>(this.db, this.sql.familyOfRefresh).get(
+      sha256(refreshToken),
+    );
+    if (row) this.revokeFamily(row.family_id);
   }
 
   revokeAllFor(subjectId: string): void {
+    const families = prepared<[string], { id: string }>(this.db, this.sql.liveFamiliesOf)
+      .all(subjectId)
+      .map((row) => row.id);
     prepared(this.db, this.sql.revokeAll).run(now(), subjectId);
+    this.revoked(families);
+  }
+
+  private revoked(familyIds: readonly string[]): void {
+    for (const familyId of familyIds)
+      for (const listener of [...this.revokedListeners]) listener(familyId);
   }
 
   private async verify(token: string): Promise<Claims> {
@@ -186,9 +227,19 @@ export class AuthService {
         issuer,
         algorithms: ['HS256'],
       });
-      if (typeof payload.sub !== 'string' || typeof payload.sid !== 'string')
+      if (
+        typeof payload.sub !== 'string' ||
+        typeof payload.sid !== 'string' ||
+        typeof payload.exp !== 'number'
+      )
         throw new Error('claims');
-      return { subject: payload.sub, familyId: payload.sid, role: payload.role, use: payload.use };
+      return {
+        subject: payload.sub,
+        familyId: payload.sid,
+        role: payload.role,
+        use: payload.use,
+        expiresAt: payload.exp,
+      };
     } catch {
       // Expired, forged or malformed: the app answers 401 with a refresh.
       throw refuse(401, Messages.sessionExpired);

@@ -4,11 +4,10 @@
  * is registered inside the API's scope; `seedStaff` seeds the venue's staff account.
  */
 import fastifyCookie from '@fastify/cookie';
-import fastifySSE from '@fastify/sse';
 import type { FastifyPluginAsync } from 'fastify';
 import { requireStaff } from './auth/requireStaff.js';
 import { staffLoginRoutes } from './auth/staffLoginRoutes.js';
-import { eventRoutes, HEARTBEAT_MS } from './events/eventRoutes.js';
+import { eventRoutes } from './events/eventRoutes.js';
 import type { StaffFeed } from './events/StaffFeed.js';
 import type { MenuService } from '../menu/MenuService.js';
 import { auditRoutes } from './audit/auditRoutes.js';
@@ -23,11 +22,6 @@ export { StaffFeed } from './events/StaffFeed.js';
 export function staffRoutes(feed: StaffFeed, menu: MenuService): FastifyPluginAsync {
   return async (staff) => {
     await staff.register(fastifyCookie);
-    await staff.register(fastifySSE, {
-      heartbeatInterval: HEARTBEAT_MS,
-      // messages carry their data already as JSON text
-      serializer: (data: unknown) => (typeof data === 'string' ? data : JSON.stringify(data)),
-    });
     await staff.register(staffLoginRoutes);
     await staff.register(eventRoutes(feed));
     await staff.register(async (console) => {

@@ -3,6 +3,7 @@ import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { login, registerAtTab, testServer, type Session } from '../support/testServer.js';
+import { openRaw } from '../events/sseReader.js';
 import { openConsole, type Console } from './sseClient.js';
 import { staffLogin, staffOrderSchema, type StaffSession } from './support.js';
 
@@ -203,5 +204,98 @@ describe('closing the server', () => {
     await own.close();
     stream.close();
     expect(Date.now() - started).toBeLessThan(2000);
+  });
+});
+
+describe('the end of a staff sign-in', () => {
+  async function openStream(address: string, cookie: string) {
+    const stream = await openRaw(`${address}/api/staff/events`, { cookie });
+    await stream.until((frames) => frames.some((frame) => frame.event === 'heartbeat'));
+    return stream;
+  }
+
+  it.each([
+    [
+      'signing out',
+      (own: FastifyInstance, session: StaffSession) =>
+        own.inject({
+          method: 'POST',
+          url: '/api/staff/Login/Logout',
+          payload: { refreshToken: session.refreshToken },
+        }),
+    ],
+    [
+      'a refresh token presented twice (the family is revoked)',
+      async (own: FastifyInstance, session: StaffSession) => {
+        for (let n = 0; n < 2; n += 1)
+          await own.inject({
+            method: 'POST',
+            url: '/api/staff/Login/Refresh',
+            payload: { refreshToken: session.refreshToken },
+          });
+      },
+    ],
+  ])('%s ends its open stream at once; a new stream is refused', async (_label, end) => {
+    const own = await testServer();
+    const address = await own.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const session = await staffLogin(own);
+      const other = await staffLogin(own);
+      const [mine, theirs] = await Promise.all([
+        openStream(address, session.eventsCookie),
+        openStream(address, other.eventsCookie),
+      ]);
+      await end(own, session);
+      await mine.ended;
+      expect(mine.response.complete || mine.response.destroyed).toBe(true);
+      const again = await fetch(`${address}/api/staff/events`, {
+        headers: { cookie: session.eventsCookie },
+      });
+      expect(again.status).toBe(403);
+      expect(theirs.response.destroyed).toBe(false);
+      theirs.destroy();
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('ends the stream with "expired" when the token runs out', async () => {
+    const own = await testServer({ accessTokenTtlSeconds: 1 });
+    const address = await own.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const session = await staffLogin(own);
+      const stream = await openStream(address, session.eventsCookie);
+      await stream.ended;
+      expect(stream.frames.at(-1)?.event).toBe('expired');
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('past 500 missed orders, tells a console that reconnects from 0 to reload', async () => {
+    const own = await testServer();
+    const address = await own.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const guest = await registerAtTab(own, 77);
+      for (let n = 0; n < 501; n += 1)
+        await own.inject({
+          method: 'POST',
+          url: '/api/Tab',
+          headers: { authorization: `Bearer ${guest.token}` },
+          payload: { cartSummaries: [{ productId: 'sem-alcool-agua', quantity: 1 }] },
+        });
+      const session = await staffLogin(own);
+      const stream = await openRaw(`${address}/api/staff/events?after=0`, {
+        cookie: session.eventsCookie,
+      });
+      const frames = await stream.until((f) => f.some((frame) => frame.event === 'reload'));
+      expect(frames.filter((frame) => frame.event === 'order')).toEqual([]);
+      expect(Number(frames.find((frame) => frame.event === 'reload')!.id)).toBeGreaterThanOrEqual(
+        501,
+      );
+      stream.destroy();
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -1,129 +1,55 @@
 /**
- * Fans the venue's events out to every open staff event stream: each event becomes one message
- * (built and serialised once) written to every connection in order. A connection that joins with
- * a cursor first gets every order after it, oldest first; orders it already got are not sent
- * twice. A connection whose reader falls too far behind is closed: its EventSource reconnects
- * with Last-Event-ID and catches up.
+ * The staff's live feed on the event-stream hub: each venue event becomes its messages (built
+ * and serialised once) for every open console; a console that reconnects with a cursor is
+ * replayed the orders after it. A staff sign-in that ends ends its streams.
  */
+import type { AuthService } from '../../auth/AuthService.js';
 import type { Db } from '../../db/database.js';
+import { EventHub, type StreamEvent, type StreamLimits } from '../../events/stream/index.js';
 import type { VenueEvent, VenueEvents } from '../../events/VenueEvents.js';
-import { findOrder, ordersSince, type StaffOrder } from '../../orders/orderStore.js';
+import { findOrder } from '../../orders/orderStore.js';
+import { orderCatchUp, orderEvent } from './orderCatchUp.js';
 
-export interface FeedMessage {
-  /** The order's seq, for `order` events only. */
-  id?: string;
-  event: 'order' | 'order-status' | 'tabs';
-  /** JSON text. */
-  data: string;
-}
+const tabsEvent: StreamEvent = { type: 'tabs', data: '{}' };
 
-/** What the feed needs of one open stream. */
-export interface FeedSink {
-  send(message: FeedMessage): Promise<void>;
-  /** Bytes written but not yet taken by the reader. */
-  backlog(): number;
-  close(): void;
-}
-
-const CATCH_UP_PAGE = 200;
-const MAX_BACKLOG_BYTES = 1024 * 1024;
-
-const orderMessage = (order: StaffOrder): FeedMessage => ({
-  id: String(order.seq),
-  event: 'order',
-  data: JSON.stringify(order),
-});
-
-class FeedConnection {
-  private lastSeq: number;
-  private queue: Promise<void> = Promise.resolve();
-  private closed = false;
-
-  constructor(
-    private readonly sink: FeedSink,
-    after: number,
-  ) {
-    this.lastSeq = after;
-  }
-
-  push(message: FeedMessage): void {
-    if (this.closed) return;
-    if (message.id !== undefined) {
-      const seq = Number(message.id);
-      if (seq <= this.lastSeq) return;
-      this.lastSeq = seq;
-    }
-    if (this.sink.backlog() > MAX_BACKLOG_BYTES) {
-      this.close();
-      return;
-    }
-    this.queue = this.queue.then(() => (this.closed ? undefined : this.sink.send(message)));
-    this.queue.catch(() => this.close());
-  }
-
-  get cursor(): number {
-    return this.lastSeq;
-  }
-
-  close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.sink.close();
-  }
+/** The console's messages for one venue event. */
+function messagesOf(db: Db, event: VenueEvent): StreamEvent[] {
+  if (event.type === 'tabs.changed') return [tabsEvent];
+  const order = findOrder(db, event.orderId);
+  if (!order) return [];
+  if (event.type === 'order.placed') return [orderEvent(order), tabsEvent];
+  return [{ type: 'order-status', data: JSON.stringify(order) }];
 }
 
 export class StaffFeed {
-  private readonly connections = new Set<FeedConnection>();
-  private readonly stop: () => void;
+  readonly hub: EventHub;
+  private readonly stops: (() => void)[];
 
   constructor(
     private readonly db: Db,
     events: VenueEvents,
+    auth: AuthService,
+    limits: Partial<StreamLimits> = {},
   ) {
-    this.stop = events.subscribe((event) => this.onEvent(event));
+    this.hub = new EventHub(orderCatchUp(db), limits);
+    this.stops = [
+      events.subscribe((event) => this.onEvent(event)),
+      auth.onRevoked((familyId) => this.hub.endSession(familyId)),
+    ];
   }
 
   get size(): number {
-    return this.connections.size;
-  }
-
-  /**
-   * Adds an open stream; with a cursor (`after`), the orders after it are sent first. Returns
-   * the function that removes it (call it when the stream closes).
-   */
-  attach(sink: FeedSink, after: number | undefined): () => void {
-    const connection = new FeedConnection(sink, after ?? 0);
-    if (after !== undefined) {
-      // Read and queued in one go: no order can be published in between.
-      let page: StaffOrder[];
-      do {
-        page = ordersSince(this.db, connection.cursor, CATCH_UP_PAGE);
-        for (const order of page) connection.push(orderMessage(order));
-      } while (page.length === CATCH_UP_PAGE);
-    }
-    this.connections.add(connection);
-    return () => this.connections.delete(connection);
+    return this.hub.size;
   }
 
   /** Ends every stream (server shutdown). */
   closeAll(): void {
-    this.stop();
-    for (const connection of this.connections) connection.close();
-    this.connections.clear();
+    for (const stop of this.stops) stop();
+    this.hub.closeAll();
   }
 
   private onEvent(event: VenueEvent): void {
-    if (this.connections.size === 0) return;
-    const messages: FeedMessage[] = [];
-    if (event.type === 'tabs.changed') messages.push({ event: 'tabs', data: '{}' });
-    else {
-      const order = findOrder(this.db, event.orderId);
-      if (!order) return;
-      if (event.type === 'order.placed') {
-        messages.push(orderMessage(order), { event: 'tabs', data: '{}' });
-      } else messages.push({ event: 'order-status', data: JSON.stringify(order) });
-    }
-    for (const connection of this.connections)
-      for (const message of messages) connection.push(message);
+    if (this.hub.size === 0) return;
+    for (const message of messagesOf(this.db, event)) this.hub.publish(message);
   }
 }
