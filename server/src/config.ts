@@ -12,6 +12,7 @@
  *   DEMO_PASSWORD (tandrel123)         LOG_LEVEL (info; "silent" turns logs off)
  *   STAFF_PASSWORD (equipe-tandrel)    password of the seeded staff account staff@tandrel.com.br
  *   CONTENT_SECURITY_POLICY            PUBLIC_ORIGIN (absolute picture URLs; else the request's)
+ *   SCREEN_BLOCKED_WORDS               file of words never shown on the venue screen, one a line
  *   TRUST_PROXY=1                      behind a reverse proxy: honour X-Forwarded-Proto/Host
  *   GOOGLE_CLIENT_ID, APPLE_CLIENT_ID, FACEBOOK_APP_ID + FACEBOOK_APP_SECRET
  *   RATE_LIMIT_LOGIN_FAILURES_PER_EMAIL (10/15m)   RATE_LIMIT_LOGIN_FAILURES_PER_ADDRESS (30/15m)
@@ -139,6 +140,9 @@ export function readConfig(env: Env, argv: readonly string[]): Config {
       contentSecurityPolicy: env.CONTENT_SECURITY_POLICY || undefined,
       trustProxy: enabled(env, 'TRUST_PROXY'),
       publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/+$/, '') : undefined,
+      screenBlockedWordsFile: env.SCREEN_BLOCKED_WORDS
+        ? resolve(env.SCREEN_BLOCKED_WORDS)
+        : undefined,
       rateLimits: rateLimits(env),
       providers: {
         googleClientId: env.GOOGLE_CLIENT_ID,

@@ -9,7 +9,12 @@
 export type VenueEvent =
   | { type: 'order.placed'; orderId: string }
   | { type: 'order.status'; orderId: string }
-  | { type: 'tabs.changed' };
+  | { type: 'tabs.changed' }
+  | { type: 'interaction.sent'; sentId: number }
+  | { type: 'chat.posted'; messageId: number }
+  | { type: 'quest.claimed'; customerId: string; questId: string; levelBefore: number }
+  /** A player's look changed (avatar, pet). */
+  | { type: 'player.changed'; customerId: string };
 
 export type VenueListener = (event: VenueEvent) => void;
 

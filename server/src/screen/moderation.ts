@@ -33,9 +33,10 @@ export function setHidden(db: Db, customerId: string, hidden: boolean, staffId: 
 
 export function isPaused(db: Db): boolean {
   return (
-    prepared<[string], { value: string }>(db, 'SELECT value FROM screen_settings WHERE key = ?').get(
-      PAUSED_KEY,
-    )?.value === 'true'
+    prepared<[string], { value: string }>(
+      db,
+      'SELECT value FROM screen_settings WHERE key = ?',
+    ).get(PAUSED_KEY)?.value === 'true'
   );
 }
 

@@ -10,7 +10,13 @@ export type AuditAction =
   | 'product.update'
   | 'notice.create'
   | 'notice.update'
-  | 'notice.withdraw';
+  | 'notice.withdraw'
+  | 'screen.pair'
+  | 'screen.unpair'
+  | 'screen.hide'
+  | 'screen.show'
+  | 'screen.pause'
+  | 'screen.resume';
 
 export interface AuditEntry {
   id: number;

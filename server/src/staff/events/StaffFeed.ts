@@ -15,6 +15,7 @@ const tabsEvent: StreamEvent = { type: 'tabs', data: '{}' };
 /** The console's messages for one venue event. */
 function messagesOf(db: Db, event: VenueEvent): StreamEvent[] {
   if (event.type === 'tabs.changed') return [tabsEvent];
+  if (event.type !== 'order.placed' && event.type !== 'order.status') return [];
   const order = findOrder(db, event.orderId);
   if (!order) return [];
   if (event.type === 'order.placed') return [orderEvent(order), tabsEvent];
