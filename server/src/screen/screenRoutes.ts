@@ -3,12 +3,13 @@
  *   POST /Pair {email, password, name}: a staff member's e-mail and password pair this browser
  *     as a screen (throttled like sign-ins); answers 201 {id, name} and sets the screen cookie.
  *   GET /State: everything the screen shows (players, tonight's ranking, recent messages,
- *     promotions and notices, the app's address, the pause, the build) and the newest moment's id.
+ *     promotions and notices, the app's address and its QR code as SVG, the pause, the build) and the newest moment's id.
  *   GET /events: the screen's event stream (ScreenFeed.ts), from the moment after ?after=<id>.
  * All but /Pair need the screen cookie; a guest's or the staff's token opens none of them.
  */
 import type { FastifyPluginAsync } from 'fastify';
 import fastifyCookie from '@fastify/cookie';
+import QRCode from 'qrcode';
 import { z } from 'zod';
 import { loginThrottle } from '../auth/loginThrottle.js';
 import { credentialsBody, LoginMessages } from '../auth/loginRoutes.js';
@@ -26,6 +27,19 @@ import { recentMoments } from './moments.js';
 import { playersOnScreen, tonightsRanking } from './players.js';
 import type { ScreenFeed } from './ScreenFeed.js';
 import { requireScreen, SCREEN_COOKIE, ScreenMessages, setScreenCookie } from './screenCookie.js';
+
+const qrCodes = new Map<string, Promise<string>>();
+
+/** The QR code of the app's address, as SVG text (one per address, kept). */
+function qrSvg(address: string): Promise<string> {
+  let svg = qrCodes.get(address);
+  if (!svg) {
+    if (qrCodes.size > 8) qrCodes.clear();
+    svg = QRCode.toString(address, { type: 'svg', errorCorrectionLevel: 'M', margin: 1 });
+    qrCodes.set(address, svg);
+  }
+  return svg;
+}
 
 const pairBody = credentialsBody.extend({
   name: z
@@ -69,16 +83,18 @@ export function screenRoutes(feed: ScreenFeed, build: string): FastifyPluginAsyn
       return reply.code(201).send({ id: screen.id, name: body.name });
     });
 
-    app.get('/State', { preHandler: requireScreen }, (request, reply) => {
+    app.get('/State', { preHandler: requireScreen }, async (request, reply) => {
       // in use: the cookie's life starts again
       setScreenCookie(request, reply, request.cookies[SCREEN_COOKIE]!);
       const now = new Date();
       const blocked = feed.blockList;
       const hidden = hiddenPlayerIds(db);
+      const appUrl = `${originOf(request)}/`;
       return {
         screen: request.screen,
         build,
-        appUrl: `${originOf(request)}/`,
+        appUrl,
+        appQrSvg: await qrSvg(appUrl),
         paused: isPaused(db),
         latestSeq: feed.latestSeq(),
         players: playersOnScreen(db, blocked),

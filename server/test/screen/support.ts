@@ -67,6 +67,7 @@ export const stateSchema = z.strictObject({
   screen: z.strictObject({ id: z.string(), name: z.string() }),
   build: z.string(),
   appUrl: z.url({ protocol: /^https?$/ }),
+  appQrSvg: z.string().startsWith('<svg'),
   paused: z.boolean(),
   latestSeq: z.number().int(),
   players: z.array(player),
