@@ -43,7 +43,7 @@ function momentCatchUp(db: Db): CatchUpSource {
       // a hidden player's moment keeps its place (the page stays whole, the cursor moves on)
       return momentsSince(db, after, limit).map((moment) =>
         moment.players.some((id) => hidden.has(id))
-          ? { id: moment.seq, type: 'skip', data: '{}' }
+          ? { id: moment.seq, type: 'skip', data: JSON.stringify({ seq: moment.seq }) }
           : momentEvent(moment),
       );
     },
