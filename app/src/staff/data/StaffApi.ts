@@ -130,7 +130,8 @@ export class StaffApi {
     return decodeList(data, 'entries', decodeAuditEntry);
   }
 
-  private async send(request: { method?: string; url: string; data?: unknown }): Promise<unknown> {
+  /** One request under /api/staff/ with the session's token (renewed once on a 401). */
+  async send(request: { method?: string; url: string; data?: unknown }): Promise<unknown> {
     const config = (token: string): AxiosRequestConfig => ({
       method: request.method ?? 'GET',
       url: this.auth.url(request.url),

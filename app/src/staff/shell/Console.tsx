@@ -15,6 +15,7 @@ import { NoticesScreen } from '../notices/NoticesScreen';
 import { OrdersFeed } from '../orders/OrdersFeed';
 import { OrdersScreen } from '../orders/OrdersScreen';
 import type { StaffSession } from '../session/StaffSession';
+import { ScreenSection } from '../screen/ScreenSection';
 import { TabsScreen } from '../tabs/TabsScreen';
 import type { ConsoleServices } from './ConsoleServices';
 import { SECTIONS, addressOf, sectionOf, type SectionId } from './sections';
@@ -120,6 +121,7 @@ export function Console({
         {section === 'comandas' && <TabsScreen api={api} feed={feed} />}
         {section === 'cardapio' && <MenuScreen api={api} />}
         {section === 'avisos' && <NoticesScreen api={api} />}
+        {section === 'telao' && <ScreenSection api={api} />}
         {section === 'registro' && <AuditScreen api={api} />}
       </Box>
     </Box>
