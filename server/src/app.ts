@@ -27,6 +27,7 @@ import './db/modules.js';
 import { runSeeds } from './db/seeds.js';
 import type { StreamLimits } from './events/stream/index.js';
 import { VenueEvents } from './events/VenueEvents.js';
+import { GuestFeed, guestEventRoutes } from './guestEvents/index.js';
 import { gameFiles, gameRoutes, seedGame } from './game/index.js';
 import { apiNotFound, installErrorHandler, routingErrorReply } from './http/errorReplies.js';
 import { noStoreForApi } from './http/noStore.js';
@@ -153,9 +154,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     BlockList.fromFile(options.screenBlockedWordsFile ?? DEFAULT_BLOCKED_WORDS_FILE),
     options.streamLimits,
   );
+  const guestFeed = new GuestFeed(db, venueEvents, app.auth, options.streamLimits);
   // Open event streams would otherwise hold the server's close until their readers leave.
   app.addHook('preClose', (done) => {
     staffFeed.closeAll();
+    guestFeed.closeAll();
     screenFeed.closeAll();
     done();
   });
@@ -201,6 +204,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(gameRoutes);
       await api.register(staffRoutes(staffFeed, menu), { prefix: '/staff' });
       await api.register(staffScreenRoutes(screenFeed), { prefix: '/staff/screen' });
+      await api.register(guestEventRoutes(guestFeed));
       await api.register(screenRoutes(screenFeed, screenBuild(options.appDist)), {
         prefix: '/screen',
       });
