@@ -83,6 +83,8 @@ export class MomentQueue {
     const { moment, since } = this.showing;
     const stay = this.waiting.length > 0 ? MIN_SHOW_MS : SHOW_MS[moment.kind];
     const left = Math.max(0, since + stay - this.clock.now());
-    this.timer = this.clock.setTimeout(() => this.next(), left);
+    // the next one goes up now, not a timer's turn later
+    if (left === 0) this.next();
+    else this.timer = this.clock.setTimeout(() => this.next(), left);
   }
 }
