@@ -17,6 +17,10 @@ export const GuestEndpoints = {
   orders: '/Orders',
 } as const;
 
+/** The stream's address without the doubled slash of the other endpoints: its cookie is kept for the path as written. */
+const streamUrl = () =>
+  new URL(GuestEndpoints.events.slice(1), EnvironmentConfig.current.values.baseUrl).href;
+
 const TYPES = ['interaction', 'order-status', 'heartbeat', 'expired', 'reload'];
 const RETRY_MS = [1000, 2000, 5000, 15_000, 30_000];
 
@@ -89,19 +93,15 @@ export class GuestEvents {
     this.opening = false;
     if (!this.wanted || !this.visibility.isVisible() || this.stream) return;
     const after = this.cursor === undefined ? '' : `?after=${this.cursor}`;
-    this.stream = this.openStream(
-      `${EnvironmentConfig.url(GuestEndpoints.events)}${after}`,
-      TYPES,
-      {
-        onOpen: () => {
-          this.failures = 0;
-        },
-        onEvent: (type, data) => this.onEvent(type, data),
-        onError: (closed) => {
-          if (closed) this.later();
-        },
+    this.stream = this.openStream(`${streamUrl()}${after}`, TYPES, {
+      onOpen: () => {
+        this.failures = 0;
       },
-    );
+      onEvent: (type, data) => this.onEvent(type, data),
+      onError: (closed) => {
+        if (closed) this.later();
+      },
+    });
   }
 
   private later(): void {
