@@ -148,8 +148,26 @@ test('the venue screen: players with avatars and pets, a GIF on the screen and t
   await expect(messages).toContainText('Saúde, galera!');
   await expect(messages.getByRole('img', { name: 'Avatar de Beto' })).toBeVisible();
 
-  // the staff hides A: gone from the screen within 2 s, and A's next GIF never shows
+  // B's bill follows the status of B's order live
   const team = await staffToken(request, backend);
+  const placed = await request.post('/api//Tab', {
+    headers: beto.headers,
+    data: { cartSummaries: [{ productId: 'cerveja-pilsen', quantity: 2 }] },
+  });
+  expect(placed.status(), await placed.text()).toBe(200);
+  const { orderId } = (await placed.json()) as { orderId: string };
+  await betoPhone.goto('/comanda');
+  const orders = betoPhone.getByRole('region', { name: 'Seus pedidos' });
+  await expect(orders.getByRole('listitem')).toHaveText(/2× .*Novo/);
+  const moved = await request.patch(`/api/staff/orders/${orderId}`, {
+    headers: team,
+    data: { status: 'preparing' },
+  });
+  expect(moved.status()).toBe(200);
+  await expect(orders.getByRole('listitem')).toHaveText(/Em preparo/);
+  await shot(betoPhone, 'phone-bill');
+
+  // the staff hides A: gone from the screen within 2 s, and A's next GIF never shows
   expect(
     (await request.put(`/api/staff/screen/hidden/${ana.id}`, { headers: team })).status(),
   ).toBe(204);
