@@ -32,6 +32,7 @@ const repoRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 /** The journeys register and sign in far more often than a guest: no throttle may ever answer. */
 const raisedLimits = Object.fromEntries(
   [
+    'RATE_LIMIT_LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS',
     'RATE_LIMIT_LOGIN_FAILURES_PER_EMAIL',
     'RATE_LIMIT_LOGIN_FAILURES_PER_ADDRESS',
     'RATE_LIMIT_REGISTRATIONS_PER_ADDRESS',

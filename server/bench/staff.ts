@@ -88,13 +88,17 @@ async function main() {
     const sentAt = new Map<string, number>();
     const arrivals = Array.from({ length: settings.consoles }, () => new Map<string, number>());
     const duplicates = { count: 0 };
+    // each console signs in on its own, as each device of the bar does (streams per sign-in are capped)
+    const cookies: string[] = [];
+    for (let n = 0; n < settings.consoles; n += 1) cookies.push((await staffSignIn(origin)).cookie);
     await Promise.all(
       arrivals.map(
-        (arrived) =>
+        (arrived, index) =>
           new Promise<void>((opened, failed) => {
+            const cookie = cookies[index]!;
             const source = new EventSource(`${origin}/api/staff/events`, {
               fetch: (input, init) =>
-                fetch(input, { ...init, headers: { ...init?.headers, cookie: team.cookie } }),
+                fetch(input, { ...init, headers: { ...init?.headers, cookie } }),
             });
             consoles.push(source);
             source.addEventListener('open', () => opened());

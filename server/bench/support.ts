@@ -54,7 +54,9 @@ export function send(
   });
 }
 
-export async function startBackend(): Promise<{ origin: string; stop: () => void }> {
+export async function startBackend(
+  env: Record<string, string> = {},
+): Promise<{ origin: string; pid: number; stop: () => void }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts', '--memory'], {
     cwd: repoRoot,
     env: {
@@ -64,6 +66,7 @@ export async function startBackend(): Promise<{ origin: string; stop: () => void
       APP_DIST: resolve(repoRoot, 'no-app'),
       // every guest registers from this one address
       RATE_LIMIT_REGISTRATIONS_PER_ADDRESS: '1000/1h',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -77,7 +80,7 @@ export async function startBackend(): Promise<{ origin: string; stop: () => void
     child.once('exit', (code) => fail(new Error(`backend exited with ${code}: ${output}`)));
   });
   child.stdout.resume();
-  return { origin, stop: () => child.kill('SIGTERM') };
+  return { origin, pid: child.pid ?? 0, stop: () => child.kill('SIGTERM') };
 }
 
 export function percentile(sorted: number[], p: number): number {

@@ -81,8 +81,11 @@ export interface ServerOptions {
   providers?: ProviderSettings;
   /** Replaces the identity verifiers (tests). */
   identityVerifiers?: IdentityVerifier[];
-  /** Take the client's protocol and host from X-Forwarded-* (behind a reverse proxy). */
-  trustProxy?: boolean;
+  /**
+   * Behind reverse proxies: how many there are, or their addresses. The client address is then
+   * the one the last trusted proxy saw, and its X-Forwarded-Proto/Host are honoured.
+   */
+  trustProxy?: number | string[];
   /** Bigger request bodies are refused with 413. */
   bodyLimit?: number;
   /** Replaces some of the event streams' limits (tests, benchmarks). */
@@ -100,6 +103,12 @@ function secretBytes(secret: string | Uint8Array | undefined): Uint8Array {
   return typeof secret === 'string' ? new TextEncoder().encode(secret) : secret;
 }
 
+/** A hop count trusts that many hops from the connection inwards, whatever their address. */
+function trustedProxies(setting: number | string[] | undefined) {
+  if (typeof setting === 'number') return (_address: string, hop: number) => hop < setting;
+  return setting ?? false;
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const tls = options.https;
   const app = Fastify({
@@ -115,7 +124,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         }
       : false,
     bodyLimit: options.bodyLimit ?? 64 * 1024,
-    trustProxy: options.trustProxy ?? false,
+    trustProxy: trustedProxies(options.trustProxy),
     rewriteUrl: (request) => normalizeUrl(request.url ?? '/'),
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: (error, request, reply) => {
@@ -181,7 +190,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.addHook(
     'onSend',
-    securityHeaders(options.contentSecurityPolicy ?? defaultContentSecurityPolicy),
+    securityHeaders(options.contentSecurityPolicy ?? defaultContentSecurityPolicy, Boolean(tls)),
   );
 
   const dev = options.devIdentityProvider ? new DevIdentityProvider() : undefined;

@@ -13,13 +13,17 @@
  *   STAFF_PASSWORD (equipe-tandrel)    password of the seeded staff account staff@tandrel.com.br
  *   CONTENT_SECURITY_POLICY            PUBLIC_ORIGIN (absolute picture URLs; else the request's)
  *   SCREEN_BLOCKED_WORDS               file of words never shown on the venue screen, one a line
- *   TRUST_PROXY=1                      behind a reverse proxy: honour X-Forwarded-Proto/Host
+ *   TRUST_PROXY                        behind reverse proxies: their number ("1") or their addresses
+ *                                      ("10.0.0.2, 10.0.1.0/24"); the client address is then the one
+ *                                      the last trusted proxy saw
  *   GOOGLE_CLIENT_ID, APPLE_CLIENT_ID, FACEBOOK_APP_ID + FACEBOOK_APP_SECRET
- *   RATE_LIMIT_LOGIN_FAILURES_PER_EMAIL (10/15m)   RATE_LIMIT_LOGIN_FAILURES_PER_ADDRESS (30/15m)
+ *   RATE_LIMIT_LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS (10/15m)   RATE_LIMIT_LOGIN_FAILURES_PER_EMAIL
+ *   (10/15m: slower answers past it)   RATE_LIMIT_LOGIN_FAILURES_PER_ADDRESS (30/15m)
  *   RATE_LIMIT_REGISTRATIONS_PER_ADDRESS (20/1h)   RATE_LIMIT_SOCIAL_LOGINS_PER_ADDRESS (30/15m)
  *   RATE_LIMIT_TAB_ASSOCIATIONS_PER_ACCOUNT (10/15m)   "<count>/<window>", window in s, m or h
  */
 import { randomBytes } from 'node:crypto';
+import { isIP } from 'node:net';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './app.js';
@@ -41,6 +45,7 @@ export interface Config {
 }
 
 const limitSettings: [keyof RateLimitSettings, string][] = [
+  ['loginFailuresPerEmailAndAddress', 'RATE_LIMIT_LOGIN_FAILURES_PER_EMAIL_AND_ADDRESS'],
   ['loginFailuresPerEmail', 'RATE_LIMIT_LOGIN_FAILURES_PER_EMAIL'],
   ['loginFailuresPerAddress', 'RATE_LIMIT_LOGIN_FAILURES_PER_ADDRESS'],
   ['registrationsPerAddress', 'RATE_LIMIT_REGISTRATIONS_PER_ADDRESS'],
@@ -70,6 +75,28 @@ function rateLimits(env: Env): Partial<RateLimitSettings> {
 }
 
 type Env = Record<string, string | undefined>;
+
+const proxyAddress = /^[0-9A-Fa-f:.]+(\/\d{1,3})?$/;
+
+/**
+ * TRUST_PROXY: a hop count, or the proxies' addresses (IP or CIDR, comma-separated). "true"
+ * is refused: trusting every hop would take the client address from what the client wrote.
+ */
+export function parseTrustProxy(text: string | undefined): number | string[] | undefined {
+  const value = (text ?? '').trim();
+  if (value === '' || ['0', 'false', 'no'].includes(value.toLowerCase())) return undefined;
+  if (/^\d+$/.test(value)) return Number(value);
+  const addresses = value.split(',').map((part) => part.trim());
+  const bad = addresses.find((address) => {
+    const ip = address.split('/')[0]!;
+    return !proxyAddress.test(address) || isIP(ip) === 0;
+  });
+  if (bad !== undefined)
+    throw new Error(
+      `TRUST_PROXY must be the number of proxies in front of the server ("1") or their addresses ("10.0.0.2, 10.0.1.0/24"), got "${bad}"`,
+    );
+  return addresses;
+}
 
 function positiveInteger(env: Env, name: string, fallback: number, allowZero = false): number {
   const text = env[name];
@@ -138,7 +165,7 @@ export function readConfig(env: Env, argv: readonly string[]): Config {
       demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
       staffPassword,
       contentSecurityPolicy: env.CONTENT_SECURITY_POLICY || undefined,
-      trustProxy: enabled(env, 'TRUST_PROXY'),
+      trustProxy: parseTrustProxy(env.TRUST_PROXY),
       publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/+$/, '') : undefined,
       screenBlockedWordsFile: env.SCREEN_BLOCKED_WORDS
         ? resolve(env.SCREEN_BLOCKED_WORDS)

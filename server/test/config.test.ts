@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { isLoopbackAddress, warnRepeatedly } from '../src/auth/devIdentityExposure.js';
-import { readConfig } from '../src/config.js';
+import { parseTrustProxy, readConfig } from '../src/config.js';
 import { DEFAULT_RATE_LIMITS } from '../src/http/rateLimits.js';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'tandrel-config-'));
@@ -158,5 +158,23 @@ describe('rate limit settings', () => {
     expect(() =>
       readConfig({ DATA_DIR: dataDir, RATE_LIMIT_SOCIAL_LOGINS_PER_ADDRESS: text }, []),
     ).toThrow('RATE_LIMIT_SOCIAL_LOGINS_PER_ADDRESS');
+  });
+});
+
+describe('TRUST_PROXY', () => {
+  it.each<[string | undefined, number | string[] | undefined]>([
+    [undefined, undefined],
+    ['', undefined],
+    ['0', undefined],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.2', ['10.0.0.2']],
+    [' 10.0.0.2 , 10.0.1.0/24,::1 ', ['10.0.0.2', '10.0.1.0/24', '::1']],
+  ])('reads %j as %j', (text, expected) => {
+    expect(parseTrustProxy(text)).toEqual(expected);
+  });
+
+  it.each(['true', 'yes', 'proxy.local', '10.0.0.300', '1.2.3.4/abc'])('refuses "%s"', (text) => {
+    expect(() => parseTrustProxy(text)).toThrow(/TRUST_PROXY/);
   });
 });

@@ -70,24 +70,29 @@ describe('GET /Product', () => {
     }
   });
 
-  it('builds picture addresses from the host the guest used, ignoring a forged one', async () => {
-    const answer = await app.inject({ url: '/api/Product', headers: { host: 'bar.local:8080' } });
-    expect(answer.body).toContain('http://bar.local:8080/images/menu/');
+  it('builds picture addresses from the host the guest used when it is this machine, ignoring a forged one', async () => {
+    const answer = await app.inject({ url: '/api/Product', headers: { host: 'localhost:8080' } });
+    expect(answer.body).toContain('http://localhost:8080/images/menu/');
     const forged = await app.inject({ url: '/api/Product', headers: { host: 'evil"/><script>' } });
     expect(forged.body).not.toContain('evil');
   });
 
-  it('honours the forwarded protocol and host only behind a trusted proxy', async () => {
-    const forwarded = { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'bar.example' };
+  it('honours the forwarded protocol, and a forwarded host of this machine, only behind a trusted proxy', async () => {
+    const forwarded = { 'x-forwarded-proto': 'https', 'x-forwarded-host': 'localhost:8443' };
     const direct = await app.inject({
       url: '/api/Product',
-      headers: { host: 'bar.local', ...forwarded },
+      headers: { host: 'localhost', ...forwarded },
     });
-    expect(direct.body).toContain('http://bar.local/images/');
-    const proxied = await testServer({ trustProxy: true });
+    expect(direct.body).toContain('http://localhost/images/');
+    const proxied = await testServer({ trustProxy: 1 });
     try {
       const answer = await proxied.inject({ url: '/api/Product', headers: forwarded });
-      expect(answer.body).toContain('https://bar.example/images/');
+      expect(answer.body).toContain('https://localhost:8443/images/');
+      const elsewhere = await proxied.inject({
+        url: '/api/Product',
+        headers: { ...forwarded, 'x-forwarded-host': 'bar.example' },
+      });
+      expect(elsewhere.body).not.toContain('bar.example');
     } finally {
       await proxied.close();
     }

@@ -1,11 +1,18 @@
 /** Absolute addresses in answers never carry a host the client made up. */
 import { request as httpRequest } from 'node:http';
+import { hostname } from 'node:os';
 import { describe, expect, it } from 'vitest';
 import { login, openTestServer } from './support/testServer.js';
 
 const paths = ['/Product', '/Pet', '/Avatar', '/AppCheck', '/Quest/active', '/Interaction'];
 
 const forgedHosts = [
+  'evil.example',
+  'evil.example:8080',
+  'EVIL.example.',
+  'localhost.evil.example',
+  '8.8.8.8',
+  '[2001:db8::1]:8080',
   'a@evil.example',
   'evil.example/images',
   'evil.example:80@bar.local',
@@ -40,14 +47,14 @@ describe('a forged Host header', () => {
           host,
           authorization: `Bearer  ${demo.token}`,
         });
-        expect(text, path).not.toMatch(/evil/);
+        expect(text, path).not.toMatch(/evil|8\.8\.8\.8|2001:db8/i);
         expect(text, path).toContain(`http://127.0.0.1:${port}/`);
       }
     },
   );
 
   it('is ignored behind a trusted proxy too, and a made-up protocol becomes http', async () => {
-    const proxied = await openTestServer({ trustProxy: true });
+    const proxied = await openTestServer({ trustProxy: 1 });
     const session = await login(proxied);
     for (const path of paths) {
       const response = await proxied.inject({
@@ -63,4 +70,14 @@ describe('a forged Host header', () => {
       expect(response.body, path).toContain('http://');
     }
   });
+});
+
+describe('a Host naming this machine', () => {
+  it.each(['localhost', `localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`, hostname()])(
+    '"%s" is used as given',
+    async (host) => {
+      const text = await get(port, '/api/Product', { host });
+      expect(text).toContain(`http://${host}/images/`);
+    },
+  );
 });

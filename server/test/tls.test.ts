@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { TLSSocket } from 'node:tls';
 import { afterAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app.js';
 import { CERT_FILE, KEY_FILE, readTls, selfSignedCertificate } from '../src/tls.js';
 
 const repoRoot = resolve(import.meta.dirname, '../..');
@@ -106,5 +107,21 @@ describe('HTTPS', () => {
       readTls({ DATA_DIR: dataDir, TLS_CERT_FILE: certFile, TLS_KEY_FILE: keyFile }, ['--https']),
     ).resolves.toEqual(made);
     await expect(readTls({ TLS_CERT_FILE: certFile }, [])).rejects.toThrow(/go together/);
+  });
+
+  it('answers with Strict-Transport-Security over https only', async () => {
+    const made = await selfSignedCertificate(freshDir(), []);
+    for (const [https, expected] of [
+      [made, 'max-age=15552000'],
+      [undefined, undefined],
+    ] as const) {
+      const app = await buildServer({ databasePath: ':memory:', https });
+      try {
+        const answer = await app.inject({ url: '/api/Product' });
+        expect(answer.headers['strict-transport-security']).toBe(expected);
+      } finally {
+        await app.close();
+      }
+    }
   });
 });

@@ -3,7 +3,6 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import { memo, startTransition, Suspense, useState, type ComponentType } from 'react';
-import { ConnectivityBanner } from '../ui/connectivity/ConnectivityBanner';
 import { DefaultProgressIndicator } from '../ui/controls/DefaultProgressIndicator';
 import { Screen } from '../ui/controls/Screen';
 import { NARROW } from '../ui/controls/narrow';
@@ -104,7 +103,6 @@ export function HomeScreen({ isLoggedIn, start }: { isLoggedIn: boolean; start?:
       }
       bottomBar={
         <Paper elevation={8} square>
-          <ConnectivityBanner />
           <BottomNavigation
             component="nav"
             aria-label="Navegação principal"

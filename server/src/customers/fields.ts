@@ -12,16 +12,23 @@ export const emailField = z
   .refine((text) => text.length > 0, 'Email não pode ser vazio')
   .refine((text) => emailPattern.test(text), 'O email não é válido');
 
+// NUL, the bidirectional overrides, embeddings and isolates (a name shown reversed), and
+// halves of a surrogate pair without their other half
+// eslint-disable-next-line no-control-regex -- NUL is what it looks for
+const unshowable = /[\u0000\u202A-\u202E\u2066-\u2069]|\p{Cs}/u;
+
 export const nameField = z
   .string({ error: 'Informe o nome.' })
   .transform((text) => text.trim())
   .refine((text) => text.length > 0, 'Nome não pode ser vazio')
-  .refine((text) => text.length <= 50, 'Nome deve ser menor que 50 caracteres');
+  .refine((text) => text.length <= 50, 'Nome deve ser menor que 50 caracteres')
+  .refine((text) => !unshowable.test(text), 'O nome tem caracteres que não podem ser usados.');
 
 export const nicknameField = z
   .string({ error: 'Informe o apelido.' })
   .transform((text) => text.trim())
-  .refine((text) => text.length <= 20, 'Apelido deve ser menor que 20 caracteres');
+  .refine((text) => text.length <= 20, 'Apelido deve ser menor que 20 caracteres')
+  .refine((text) => !unshowable.test(text), 'O apelido tem caracteres que não podem ser usados.');
 
 export const newPasswordField = z
   .string({ error: 'Senha não pode ser vazia' })

@@ -1,6 +1,6 @@
 /**
  * Throttling with @fastify/rate-limit, counted in memory per server: every limit is a number of
- * requests per window, keyed by the client address (`request.ip`, which honours TRUST_PROXY) or
+ * requests per window, keyed by the client address (`request.ip`: what the last trusted proxy saw) or
  * by whatever a route chooses. A refusal is a 429 with Retry-After and the usual JSON list.
  *
  *   app.post('/Login/Register', { config: limitedRoute(app.limits.registrationsPerAddress) }, …)
@@ -15,7 +15,9 @@ export interface Limit {
 }
 
 export interface RateLimitSettings {
-  /** Failed password logins per e-mail address. */
+  /** Failed password logins per e-mail from one client address: past it, 429 for that pair. */
+  readonly loginFailuresPerEmailAndAddress: Limit;
+  /** Failed password logins per e-mail from anywhere: past it the answers slow down, never 429. */
   readonly loginFailuresPerEmail: Limit;
   /** Failed password logins per client address, whatever the e-mail. */
   readonly loginFailuresPerAddress: Limit;
@@ -26,6 +28,7 @@ export interface RateLimitSettings {
 }
 
 export const DEFAULT_RATE_LIMITS: RateLimitSettings = {
+  loginFailuresPerEmailAndAddress: { max: 10, windowSeconds: 15 * 60 },
   loginFailuresPerEmail: { max: 10, windowSeconds: 15 * 60 },
   loginFailuresPerAddress: { max: 30, windowSeconds: 15 * 60 },
   registrationsPerAddress: { max: 20, windowSeconds: 60 * 60 },

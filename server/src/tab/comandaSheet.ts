@@ -67,7 +67,7 @@ export const comandaSheet: FastifyPluginCallback = (app, _options, done) => {
     }
     return reply
       .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-cache')
+      .header('cache-control', 'no-store')
       .send(await sheet);
   });
   done();

@@ -75,7 +75,11 @@ describe('POST /api/staff/Login', () => {
   it('is throttled like the guests’ logins, on a counter of its own', async () => {
     const own = await testServer({ rateLimits: DEFAULT_RATE_LIMITS });
     try {
-      for (let attempt = 1; attempt <= DEFAULT_RATE_LIMITS.loginFailuresPerEmail.max; attempt += 1)
+      for (
+        let attempt = 1;
+        attempt <= DEFAULT_RATE_LIMITS.loginFailuresPerEmailAndAddress.max;
+        attempt += 1
+      )
         expect((await signIn(STAFF.email, `errada${attempt}`, own)).statusCode).toBe(401);
       const throttled = await signIn(STAFF.email, STAFF.password, own);
       expectRefusal(throttled, 429, 'Muitas tentativas. Tente novamente em alguns minutos.');
@@ -90,6 +94,42 @@ describe('POST /api/staff/Login', () => {
           })
         ).statusCode,
       ).toBe(200);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('failed staff sign-ins', () => {
+  it('are written to the audit log with the client address; unknown e-mails and right passwords are not', async () => {
+    const own = await testServer();
+    try {
+      await own.inject({
+        method: 'POST',
+        url: '/api/staff/Login',
+        payload: { email: STAFF.email, password: 'errada' },
+        remoteAddress: '203.0.113.9',
+      });
+      await signIn('ninguem@tandrel.com.br', 'errada', own);
+      const session = await staffLogin(own);
+      const entries = (await staff(own, session, 'GET', '/audit')).json<{
+        entries: { action: string; summary: string; details: unknown; staff: { name: string } }[];
+      }>().entries;
+      expect(
+        entries.map(({ action, summary, details, staff: { name } }) => ({
+          action,
+          summary,
+          details,
+          name,
+        })),
+      ).toEqual([
+        {
+          action: 'staff.login.failed',
+          summary: 'Senha errada ao entrar, de 203.0.113.9.',
+          details: { address: '203.0.113.9' },
+          name: 'Equipe Tandrel',
+        },
+      ]);
     } finally {
       await own.close();
     }

@@ -162,6 +162,7 @@ export const auditEntrySchema = z.strictObject({
     'notice.create',
     'notice.update',
     'notice.withdraw',
+    'staff.login.failed',
   ]),
   summary: z.string().min(1),
   details: z.record(z.string(), z.unknown()),

@@ -23,6 +23,7 @@ const plenty = { max: 100_000, windowSeconds: 3600 };
  * register, sign in and take tabs. Tests of the throttling pass `rateLimits` themselves.
  */
 export const RAISED_LIMITS: RateLimitSettings = {
+  loginFailuresPerEmailAndAddress: plenty,
   loginFailuresPerEmail: plenty,
   loginFailuresPerAddress: plenty,
   registrationsPerAddress: plenty,

@@ -1,11 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { EnvironmentConfig } from '../environment/EnvironmentConfig';
-import {
-  UserCredentials,
-  type Credentials,
-  type SessionRepository,
-  type UserCredentialsLocalDataSource,
-} from '../../features/session';
+import { UserCredentials } from '../../features/session';
 import { abandoned, ForcedLogout } from './abandon';
 import { Endpoints } from './endpoints';
 import { browserRefreshLocks, REFRESH_LOCK_NAME, type RefreshLocks } from './refreshLocks';
@@ -13,15 +8,44 @@ import { RequestError } from './RequestError';
 
 const BEARER = 'Bearer  ';
 
-export interface AuthInterceptorOptions {
-  /** Cross-tab lock around the refresh; the browser's Web Locks by default, null for none. */
-  locks?: RefreshLocks | null;
+/** What the interceptor needs of a token pair. */
+export interface TokenPair {
+  readonly token: string;
+  readonly refreshToken: { readonly token: string };
 }
 
-function bearerTokenOf(headers: Readonly<Record<string, string>>): string | undefined {
+/** Where the session's token pair is kept (the guests' credential store, the console's session). */
+export interface TokenStore<C extends TokenPair> {
+  getCredentials(): Promise<C | null>;
+  /** Rewrites the token pair after a refresh. */
+  cacheCredentials(credentials: C): Promise<void>;
+  deleteUserCredentials(): Promise<void>;
+}
+
+/** Told when the server ended the session. */
+export interface SessionEndListener {
+  refresh(): void;
+}
+
+export interface AuthInterceptorOptions<C extends TokenPair = TokenPair> {
+  /** Cross-tab lock around the refresh; the browser's Web Locks by default, null for none. */
+  locks?: RefreshLocks | null;
+  /** The refresh and logout addresses of the realm; the guests' by default. */
+  refreshUrl?: string;
+  logoutUrl?: string;
+  /** The new pair in a refresh answer; the guests' `UserCredentials` by default. */
+  decodeRefresh?: (json: unknown) => C;
+  /** What goes before the token: "Bearer" and two spaces by default, as the guest app sends. */
+  bearerPrefix?: string;
+}
+
+function bearerTokenOf(
+  headers: Readonly<Record<string, string>>,
+  prefix: string,
+): string | undefined {
   const name = Object.keys(headers).find((key) => key.toLowerCase() === 'authorization');
   const value = name === undefined ? undefined : headers[name];
-  return value?.startsWith(BEARER) ? value.slice(BEARER.length) : undefined;
+  return value?.startsWith(prefix) ? value.slice(prefix.length) : undefined;
 }
 
 /**
@@ -30,21 +54,29 @@ function bearerTokenOf(headers: Readonly<Record<string, string>>): string | unde
  * The refresh and logout calls carry their refresh token in the body: they get no bearer, and
  * their errors pass through untouched (a logout must never renew or end a session).
  */
-export class AuthInterceptor {
+export class AuthInterceptor<C extends TokenPair = TokenPair> {
   private cachedToken: string | undefined;
   private cachedRefreshToken: string | undefined;
   private refreshing: Promise<void> | undefined;
   private tokenUrlValue: string | undefined;
   private logoutUrlValue: string | undefined;
   private readonly locks: RefreshLocks | null;
+  private readonly decodeRefresh: (json: unknown) => C;
+  private readonly bearer: string;
 
   constructor(
-    private readonly localDataSource: UserCredentialsLocalDataSource,
-    private readonly sessionRepository: SessionRepository,
+    private readonly localDataSource: TokenStore<C>,
+    private readonly sessionRepository: SessionEndListener,
     private readonly library: AxiosInstance,
-    options: AuthInterceptorOptions = {},
+    options: AuthInterceptorOptions<C> = {},
   ) {
     this.locks = options.locks === undefined ? browserRefreshLocks() : options.locks;
+    this.tokenUrlValue = options.refreshUrl;
+    this.logoutUrlValue = options.logoutUrl;
+    this.bearer = options.bearerPrefix ?? BEARER;
+    this.decodeRefresh =
+      options.decodeRefresh ??
+      ((json) => UserCredentials.fromJson(json).credentials as unknown as C);
   }
 
   /** Plugs both hooks into the library client's interceptor chain. */
@@ -69,7 +101,7 @@ export class AuthInterceptor {
     if (token === undefined || config.url === this.tokenUrl || config.url === this.logoutUrl) {
       config.headers.delete('Authorization');
     } else {
-      config.headers.set('Authorization', BEARER + token);
+      config.headers.set('Authorization', this.bearer + token);
     }
     return config;
   }
@@ -112,14 +144,25 @@ export class AuthInterceptor {
     return this.cachedRefreshToken;
   }
 
-  private updateCached(credentials: Credentials): void {
+  private updateCached(credentials: TokenPair): void {
     this.cachedToken = credentials.token;
     this.cachedRefreshToken = credentials.refreshToken.token;
   }
 
+  /**
+   * A new pair now (a stream's token ran out), sharing the refresh in flight; rejects when the
+   * refresh failed, with ForcedLogout when the server ended the session.
+   */
+  renew(): Promise<void> {
+    this.refreshing ??= this.refreshToken().finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
   /** Joins the refresh in flight; a request sent with a token since replaced needs none. */
   private refreshFor(refused: RequestError): Promise<void> {
-    const sentToken = bearerTokenOf(refused.request.headers);
+    const sentToken = bearerTokenOf(refused.request.headers, this.bearer);
     if (
       this.cachedToken !== undefined &&
       sentToken !== undefined &&
@@ -127,20 +170,22 @@ export class AuthInterceptor {
     ) {
       return Promise.resolve();
     }
-    this.refreshing ??= this.refreshToken().finally(() => {
-      this.refreshing = undefined;
-    });
-    return this.refreshing;
+    return this.renew();
   }
 
   private async refreshToken(): Promise<void> {
     const refreshToken = await this.getCachedRefreshToken();
     const locks = this.locks;
     if (!locks) return this.requestNewCredentials(refreshToken);
+    const usedToken = this.cachedToken;
     await locks.request(REFRESH_LOCK_NAME, async () => {
       // Another tab may have renewed the pair while this one waited for the lock.
       const stored = await this.localDataSource.getCredentials();
-      if (stored && stored.refreshToken.token !== refreshToken) {
+      const renewedElsewhere =
+        stored !== null &&
+        (stored.refreshToken.token !== refreshToken ||
+          (usedToken !== undefined && stored.token !== usedToken));
+      if (stored && renewedElsewhere) {
         this.updateCached(stored);
         return;
       }
@@ -153,9 +198,9 @@ export class AuthInterceptor {
       this.tokenUrl,
       JSON.stringify({ refreshToken: refreshToken ?? null }),
     );
-    const received = UserCredentials.fromJson(response.data ?? {});
-    await this.localDataSource.cacheCredentials(received.credentials);
-    this.updateCached(received.credentials);
+    const received = this.decodeRefresh(response.data ?? {});
+    await this.localDataSource.cacheCredentials(received);
+    this.updateCached(received);
   }
 
   private async logout(): Promise<void> {

@@ -1,7 +1,12 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import type { SessionRepository, UserCredentialsLocalDataSource } from '../../features/session';
 import { abandoned, ForcedLogout } from './abandon';
-import { AuthInterceptor, type AuthInterceptorOptions } from './AuthInterceptor';
+import {
+  AuthInterceptor,
+  type AuthInterceptorOptions,
+  type SessionEndListener,
+  type TokenPair,
+  type TokenStore,
+} from './AuthInterceptor';
 import type { HttpClient, HttpResponse, QueryParameters } from './HttpClient';
 import { createLibraryClient } from './libraryClient';
 import { RequestError } from './RequestError';
@@ -14,17 +19,41 @@ function withoutBodyHeaders(headers: Readonly<Record<string, string>>): Record<s
   );
 }
 
-/** What AuthenticatedClient runs on the HTTP library once loaded. */
-export class LibraryAuthenticatedClient implements HttpClient {
+export interface ClientOptions<C extends TokenPair> extends AuthInterceptorOptions<C> {
+  /** Gives up on a request unanswered for this long (none by default). */
+  timeoutMs?: number;
+}
+
+/**
+ * What AuthenticatedClient runs on the HTTP library once loaded; the staff console runs on it
+ * too, with its own token store and refresh address.
+ */
+export class LibraryAuthenticatedClient<C extends TokenPair = TokenPair> implements HttpClient {
   private readonly library: AxiosInstance;
+  private readonly interceptor: AuthInterceptor<C>;
 
   constructor(
-    localDataSource: UserCredentialsLocalDataSource,
-    sessionRepository: SessionRepository,
-    options: AuthInterceptorOptions = {},
+    localDataSource: TokenStore<C>,
+    sessionRepository: SessionEndListener,
+    options: ClientOptions<C> = {},
   ) {
     this.library = createLibraryClient();
-    new AuthInterceptor(localDataSource, sessionRepository, this.library, options).install();
+    if (options.timeoutMs !== undefined) this.library.defaults.timeout = options.timeoutMs;
+    this.interceptor = new AuthInterceptor(
+      localDataSource,
+      sessionRepository,
+      this.library,
+      options,
+    ).install();
+  }
+
+  /** A new token pair now, sharing the refresh in flight (within the tab and across tabs). */
+  renew(): Promise<void> {
+    return this.interceptor.renew();
+  }
+
+  patch(url: string, data: string): Promise<HttpResponse> {
+    return this.sendOnce(this.library.patch(url, data));
   }
 
   async get(url: string): Promise<HttpResponse> {

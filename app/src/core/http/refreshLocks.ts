@@ -1,16 +1,9 @@
-/** The part of the Web Locks API the token refresh uses. */
-export interface RefreshLocks {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
-}
+import { browserLocks, type Locks } from '../../platform/locks/webLocks';
+
+/** The lock the token refresh runs under. */
+export type RefreshLocks = Locks;
 
 export const REFRESH_LOCK_NAME = 'tandrel-token-refresh';
 
-/** The browser's Web Locks, shared by every open tab of the app; null where unavailable. */
-export function browserRefreshLocks(): RefreshLocks | null {
-  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
-  if (!locks) return null;
-  return {
-    request: <T>(name: string, callback: () => Promise<T>) =>
-      locks.request(name, callback) as Promise<T>,
-  };
-}
+/** Shared by every open tab of the app; null where the browser has none. */
+export const browserRefreshLocks = browserLocks;

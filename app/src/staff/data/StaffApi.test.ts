@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_ENDED_MESSAGE, StaffAuth } from '../session/StaffAuth';
-import { API, fakeStaffBackend, sessionJson } from '../test/fakeStaffBackend';
+import { API, fakeStaffBackend, order, sessionJson } from '../test/fakeStaffBackend';
 import { memoryStorage } from '../test/renderConsole';
-import { StaffApi } from './StaffApi';
+import { NOT_LOADED_MESSAGE, NOT_SENT_MESSAGE, StaffApi } from './StaffApi';
 
 const backend = fakeStaffBackend();
 beforeAll(() => backend.server.listen({ onUnhandledRequest: 'error' }));
@@ -35,13 +36,38 @@ describe('StaffApi', () => {
     expect(JSON.parse(storage.text!)).toMatchObject({ token: 'access-2' });
   });
 
-  it('signs out with a notice when the refresh is refused, and fails the request', async () => {
+  it('signs out with a notice when the refresh is refused; the request is dropped with the session', async () => {
     const { auth, storage, api } = signedIn();
     backend.state.validToken = 'other';
     backend.state.refreshRefused = true;
-    await expect(api.tabs()).rejects.toThrow('Sessão encerrada.');
-    expect(auth.state).toEqual({ session: null, notice: SESSION_ENDED_MESSAGE });
+    let settled = false;
+    void api.tabs().finally(() => (settled = true));
+    await vi.waitFor(() =>
+      expect(auth.state).toEqual({ session: null, notice: SESSION_ENDED_MESSAGE }),
+    );
     expect(storage.text).toBeUndefined();
+    expect(settled).toBe(false);
+  });
+
+  it('sends a change refused with 401 once more after the renewal', async () => {
+    const { api } = signedIn();
+    backend.state.orders = [order(1)];
+    backend.state.validToken = 'access-2';
+    expect((await api.moveOrder('o1', 'preparing')).status).toBe('preparing');
+    expect(backend.state.sent.map(({ method, path }) => `${method} ${path}`)).toEqual([
+      'PATCH orders/o1',
+      'POST Login/Refresh',
+      'PATCH orders/o1',
+    ]);
+  });
+
+  it.each([
+    ['a change', (api: StaffApi) => api.moveOrder('o1', 'preparing'), NOT_SENT_MESSAGE],
+    ['a read', (api: StaffApi) => api.tabs(), NOT_LOADED_MESSAGE],
+  ])('says plainly that %s got no answer', async (_label, call, message) => {
+    const { api } = signedIn();
+    backend.server.use(http.all(`${API}staff/*`, () => HttpResponse.error()));
+    await expect(call(api)).rejects.toThrow(message);
   });
 
   it('sends the bodies of the contract and escapes ids in paths', async () => {

@@ -1,8 +1,5 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { ServerFailure } from '../../core/error/failure';
-import { createLibraryClient } from '../../core/http/libraryClient';
 import { RequestError } from '../../core/http/RequestError';
-import { toServerFailure } from '../../core/http/toServerFailure';
 import type { StaffAuth } from '../session/StaffAuth';
 import {
   decodeAuditEntry,
@@ -48,14 +45,31 @@ const query = (params: Record<string, string | number | undefined>) => {
 
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
+export const NOT_SENT_MESSAGE =
+  'Sem conexão: não foi possível enviar. Tente de novo quando a conexão voltar.';
+export const NOT_LOADED_MESSAGE =
+  'Sem conexão: não foi possível carregar. Tente de novo quando a conexão voltar.';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+const statusOf = (error: unknown) =>
+  error instanceof ServerFailure ? RequestError.from(error.error)?.response?.status : undefined;
+
+/** A request that got no answer says so plainly: nothing was sent, or nothing could be read. */
+function plainly(error: unknown, method: Method): unknown {
+  if (!(error instanceof ServerFailure)) return error;
+  const request = RequestError.from(error.error);
+  if (!request || request.response) return error;
+  return new ServerFailure(error.error, method === 'GET' ? NOT_LOADED_MESSAGE : NOT_SENT_MESSAGE);
+}
+
 /**
- * The staff endpoints. Every request carries the staff bearer token; a 401 renews the tokens
- * once and sends the request again (the refused request did nothing on the server). Every
- * failure comes out as a ServerFailure with the server's message when it sent one.
+ * The staff endpoints, on the session's authenticated client (the app's, on the staff realm).
+ * A 401 renews the tokens once for every request refused together; a change refused that way
+ * is sent once more (it did nothing on the server). Every failure comes out as a ServerFailure
+ * with the server's message, or plainly "sem conexão" when nothing came back.
  */
 export class StaffApi {
-  private readonly library: AxiosInstance = createLibraryClient();
-
   constructor(private readonly auth: StaffAuth) {}
 
   async orders(after?: number): Promise<StaffOrder[]> {
@@ -131,25 +145,36 @@ export class StaffApi {
   }
 
   /** One request under /api/staff/ with the session's token (renewed once on a 401). */
-  async send(request: { method?: string; url: string; data?: unknown }): Promise<unknown> {
-    const config = (token: string): AxiosRequestConfig => ({
-      method: request.method ?? 'GET',
-      url: this.auth.url(request.url),
-      data: request.data === undefined ? undefined : JSON.stringify(request.data),
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const session = this.auth.session;
-    if (!session) throw new ServerFailure('signed out', 'Entre para usar o console.');
+  async send(request: { method?: Method; url: string; data?: unknown }): Promise<unknown> {
+    const method = request.method ?? 'GET';
+    if (!this.auth.session) throw new ServerFailure('signed out', 'Entre para usar o console.');
+    const client = this.auth.client;
+    const url = this.auth.url(request.url);
+    const body = request.data === undefined ? '' : JSON.stringify(request.data);
+    const once = () => {
+      switch (method) {
+        case 'GET':
+          return client.get(url);
+        case 'POST':
+          return client.post(url, body);
+        case 'PUT':
+          return client.put(url, body);
+        case 'PATCH':
+          return client.patch(url, body);
+        case 'DELETE':
+          return client.delete(url);
+      }
+    };
     try {
-      return (await this.library.request(config(session.token))).data;
+      return (await once()).data;
     } catch (error) {
-      if (RequestError.from(error)?.response?.status !== 401) throw toServerFailure(error);
+      // a GET is repeated by the client itself
+      if (method === 'GET' || statusOf(error) !== 401) throw plainly(error, method);
     }
-    const renewed = await this.auth.refresh();
     try {
-      return (await this.library.request(config(renewed.token))).data;
+      return (await once()).data;
     } catch (error) {
-      throw toServerFailure(error);
+      throw plainly(error, method);
     }
   }
 }

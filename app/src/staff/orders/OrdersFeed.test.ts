@@ -1,3 +1,4 @@
+import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FakeChime } from '../../platform/chime/fake';
 import { FakeEventStreams } from '../../platform/eventStream/fake';
@@ -40,7 +41,14 @@ describe('OrdersFeed', () => {
     expect(feed.state.kind).toBe('loaded');
     expect(feed.state.orders.map((o) => o.id)).toEqual(['o2', 'o1']);
     expect(streams.latest.url).toBe(`${API}staff/events?after=2`);
-    expect(streams.latest.types).toEqual(['order', 'order-status', 'tabs']);
+    expect(streams.latest.types).toEqual([
+      'order',
+      'order-status',
+      'tabs',
+      'heartbeat',
+      'reload',
+      'expired',
+    ]);
     feed.close();
   });
 
@@ -104,8 +112,11 @@ describe('OrdersFeed', () => {
 
   it('ends in a failure with the message when the list cannot be read', async () => {
     const { feed, auth } = await startedFeed();
-    backend.state.refreshRefused = true;
-    backend.state.validToken = 'expired';
+    backend.server.use(
+      http.get(`${API}staff/orders`, () =>
+        HttpResponse.json(['Banco indisponível.'], { status: 503 }),
+      ),
+    );
     const fresh = new OrdersFeed(
       new StaffApi(auth),
       auth,
@@ -114,8 +125,27 @@ describe('OrdersFeed', () => {
     );
     await fresh.start();
     expect(fresh.state.kind).toBe('failed');
-    expect(fresh.state.message).toBe('Sessão encerrada.');
+    expect(fresh.state.message).toBe('Banco indisponível.');
     feed.close();
     fresh.close();
+  });
+
+  it('reads the lists again on "reload", and renews the tokens before a new stream on "expired"', async () => {
+    const { feed, streams, auth } = await startedFeed();
+    let tabsReloaded = 0;
+    feed.onTabsChanged(() => (tabsReloaded += 1));
+    streams.latest.open();
+    backend.state.orders = [order(1), order(2, { status: 'preparing' }), order(9)];
+    streams.latest.emit('reload', {});
+    await until(() => feed.state.orders.some((o) => o.id === 'o9'));
+    expect(tabsReloaded).toBe(1);
+
+    const expiring = streams.latest;
+    expiring.emit('expired', {});
+    await until(() => streams.streams.length === 2);
+    expect(expiring.closed).toBe(true);
+    expect(auth.session!.token).toBe('access-2');
+    expect(streams.latest.url).toBe(`${API}staff/events?after=9`);
+    feed.close();
   });
 });

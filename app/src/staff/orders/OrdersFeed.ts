@@ -6,7 +6,8 @@ import type { StaffApi } from '../data/StaffApi';
 import { decodeOrder, type OrderStatus, type StaffOrder } from '../data/models';
 import type { StaffAuth } from '../session/StaffAuth';
 
-export type Connection = 'connecting' | 'live' | 'reconnecting';
+/** `offline`: nothing came, not even a heartbeat, for two heartbeats' time ("Sem conexão"). */
+export type Connection = 'connecting' | 'live' | 'reconnecting' | 'offline';
 
 export interface OrdersState {
   readonly kind: 'loading' | 'failed' | 'loaded';
@@ -18,22 +19,30 @@ export interface OrdersState {
   readonly message?: string;
 }
 
-const EVENT_TYPES = ['order', 'order-status', 'tabs'] as const;
+const EVENT_TYPES = ['order', 'order-status', 'tabs', 'heartbeat', 'reload', 'expired'] as const;
 const RECONNECT_DELAYS_MS = [1_000, 2_000, 5_000, 10_000];
+/** Until the server says otherwise in its first heartbeat. */
+const HEARTBEAT_MS = 15_000;
+/** Two heartbeats may be missed; this much more allows for a late one. */
+const SILENCE_GRACE_MS = 2_000;
 
 const newestFirst = (a: StaffOrder, b: StaffOrder) => b.seq - a.seq;
 
 /**
  * Every order, live: the list first, then the staff event stream from the last order seen.
  * The browser reconnects a dropped stream by itself; a stream it gave up on (the server
- * refused it, as when the tokens ran out) is opened again after a token refresh, from the last
- * order seen. Orders are kept once per id, whatever path they arrived by.
+ * refused it) or that ran out (`expired`) is opened again after a token refresh, from the last
+ * order seen. A stream silent for two heartbeats counts as lost: the console says "Sem
+ * conexão" and opens a new one. Back from a drop, or told `reload`, the lists are read again.
+ * Orders are kept once per id, whatever path they arrived by.
  */
 export class OrdersFeed extends StateHolder<OrdersState> {
   private stream: EventStream | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private attempts = 0;
   private opened = false;
+  private heartbeatMs = HEARTBEAT_MS;
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
   private readonly tabsListeners = new Set<() => void>();
 
   constructor(
@@ -88,6 +97,7 @@ export class OrdersFeed extends StateHolder<OrdersState> {
 
   override close(): void {
     clearTimeout(this.timer);
+    clearTimeout(this.watchdog);
     this.stream?.close();
     this.stream = undefined;
     this.tabsListeners.clear();
@@ -102,14 +112,35 @@ export class OrdersFeed extends StateHolder<OrdersState> {
       onEvent: (type, data) => this.onEvent(type, data),
       onError: (closed) => this.onError(closed),
     });
+    this.watch();
+  }
+
+  /** (Re)starts the wait for the next message; past two heartbeats the link is taken as lost. */
+  private watch(): void {
+    clearTimeout(this.watchdog);
+    this.watchdog = setTimeout(() => this.onSilence(), 2 * this.heartbeatMs + SILENCE_GRACE_MS);
+  }
+
+  private onSilence(): void {
+    if (this.isClosed) return;
+    this.update({ connection: 'offline' });
+    // the old stream may hang on a dead link: a new one, from the last order seen
+    clearTimeout(this.timer);
+    this.connect();
   }
 
   private onOpen(): void {
     this.attempts = 0;
+    this.watch();
     this.update({ connection: 'live' });
-    // status changes are not replayed: after a drop the list is read again
-    if (this.opened) void this.reload();
+    // status changes are not replayed: after a drop the lists are read again
+    if (this.opened) this.reloadLists();
     this.opened = true;
+  }
+
+  private reloadLists(): void {
+    void this.reload();
+    for (const listener of [...this.tabsListeners]) listener();
   }
 
   private async reload(): Promise<void> {
@@ -121,6 +152,22 @@ export class OrdersFeed extends StateHolder<OrdersState> {
   }
 
   private onEvent(type: string, data: string): void {
+    this.watch();
+    if (this.state.connection !== 'live') this.update({ connection: 'live' });
+    if (type === 'heartbeat') {
+      this.onHeartbeat(data);
+      return;
+    }
+    if (type === 'reload') {
+      this.reloadLists();
+      return;
+    }
+    if (type === 'expired') {
+      this.stream?.close();
+      this.stream = undefined;
+      void this.reopen();
+      return;
+    }
     if (type === 'tabs') {
       for (const listener of [...this.tabsListeners]) listener();
       return;
@@ -140,8 +187,20 @@ export class OrdersFeed extends StateHolder<OrdersState> {
     }
   }
 
+  private onHeartbeat(data: string): void {
+    try {
+      const { intervalMs } = JSON.parse(data) as { intervalMs?: unknown };
+      if (typeof intervalMs === 'number' && intervalMs > 0 && intervalMs !== this.heartbeatMs) {
+        this.heartbeatMs = intervalMs;
+        this.watch();
+      }
+    } catch {
+      // a heartbeat all the same
+    }
+  }
+
   private onError(closed: boolean): void {
-    this.update({ connection: 'reconnecting' });
+    if (this.state.connection !== 'offline') this.update({ connection: 'reconnecting' });
     if (!closed) return;
     this.stream?.close();
     this.stream = undefined;

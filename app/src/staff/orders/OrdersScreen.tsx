@@ -15,6 +15,7 @@ const CONNECTION_LABEL: Record<Connection, string> = {
   connecting: 'Conectando…',
   live: 'Ao vivo',
   reconnecting: 'Reconectando…',
+  offline: 'Sem conexão',
 };
 
 type Filter = 'open' | 'all';
@@ -34,7 +35,13 @@ export function OrdersScreen({ feed }: { feed: OrdersFeed }) {
         <Chip
           role="status"
           label={CONNECTION_LABEL[state.connection]}
-          color={state.connection === 'live' ? 'success' : 'warning'}
+          color={
+            state.connection === 'live'
+              ? 'success'
+              : state.connection === 'offline'
+                ? 'error'
+                : 'warning'
+          }
           variant="outlined"
         />
         <ToggleButtonGroup

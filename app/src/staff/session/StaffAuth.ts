@@ -1,15 +1,15 @@
-import type { AxiosInstance } from 'axios';
 import { ServerFailure } from '../../core/error/failure';
+import type { TokenStore } from '../../core/http/AuthInterceptor';
 import { createLibraryClient } from '../../core/http/libraryClient';
-import { RequestError } from '../../core/http/RequestError';
+import { LibraryAuthenticatedClient } from '../../core/http/LibraryAuthenticatedClient';
 import { toServerFailure } from '../../core/http/toServerFailure';
-import type { StaffSessionStorage } from '../../platform/staffSession';
+import type { StaffRenewal, StaffSessionStorage } from '../../platform/staffSession';
 import { decodeStaffSession, type StaffSession } from './StaffSession';
 
-const isRefusal = (status: number | undefined) =>
-  status !== undefined && status >= 400 && status < 500 && status !== 429;
-
 export const SESSION_ENDED_MESSAGE = 'Sua sessão terminou. Entre de novo.';
+
+/** A console request unanswered this long counts as not sent. */
+const REQUEST_TIMEOUT_MS = 15_000;
 
 export interface StaffAuthState {
   readonly session: StaffSession | null;
@@ -18,20 +18,24 @@ export interface StaffAuthState {
 }
 
 /**
- * The console's session: sign-in, the shared token refresh, sign-out. The session is kept in
- * the tab's storage, so a reload stays signed in; a refused refresh signs out.
+ * The console's session: sign-in, sign-out, and the app's authenticated client on the staff
+ * realm (bearer on every request, one shared refresh after a 401, the end of the session after
+ * a 403). The session is kept in the tab's storage, so a reload stays signed in; tabs of one
+ * sign-in take up each other's renewals instead of spending the same refresh token twice.
  */
 export class StaffAuth {
   private current: StaffAuthState;
   private readonly listeners = new Set<() => void>();
-  private refreshing: Promise<StaffSession> | undefined;
-  private readonly library: AxiosInstance = createLibraryClient();
+  private readonly signInLibrary = createLibraryClient();
+  private clientValue: LibraryAuthenticatedClient<StaffSession>;
 
   constructor(
     private readonly apiBase: string,
     private readonly storage: StaffSessionStorage,
   ) {
     this.current = { session: this.restore() };
+    this.clientValue = this.newClient();
+    storage.onRenewal((renewal) => this.takeUp(renewal));
   }
 
   get state(): StaffAuthState {
@@ -40,6 +44,11 @@ export class StaffAuth {
 
   get session(): StaffSession | null {
     return this.current.session;
+  }
+
+  /** The client of the current sign-in (a new one for every sign-in). */
+  get client(): LibraryAuthenticatedClient<StaffSession> {
+    return this.clientValue;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -53,24 +62,41 @@ export class StaffAuth {
 
   /** Throws a ServerFailure carrying the server's message when refused. */
   async signIn(email: string, password: string): Promise<void> {
-    const session = await this.requestSession('Login', { email, password });
+    let session: StaffSession;
+    try {
+      const response = await this.signInLibrary.post(
+        this.url('Login'),
+        JSON.stringify({ email, password }),
+      );
+      session = decodeStaffSession(response.data);
+    } catch (error) {
+      throw toServerFailure(error);
+    }
+    this.clientValue = this.newClient();
     this.set({ session });
   }
 
-  /** New tokens (and a new event-stream cookie); concurrent callers share one request. */
-  refresh(): Promise<StaffSession> {
-    this.refreshing ??= this.renew().finally(() => {
-      this.refreshing = undefined;
-    });
-    return this.refreshing;
+  /** New tokens (and a new event-stream cookie), sharing the refresh in flight. */
+  async refresh(): Promise<StaffSession> {
+    try {
+      await this.client.renew();
+    } catch (error) {
+      throw toServerFailure(error);
+    }
+    const session = this.current.session;
+    if (!session) throw new ServerFailure('signed out', SESSION_ENDED_MESSAGE);
+    return session;
   }
 
   async signOut(): Promise<void> {
     const session = this.current.session;
+    const client = this.client;
+    this.clientValue = this.newClient();
+    this.storage.clearRenewal();
     this.set({ session: null });
     if (!session) return;
     try {
-      await this.library.post(
+      await client.post(
         this.url('Login/Logout'),
         JSON.stringify({ refreshToken: session.refreshToken.token }),
       );
@@ -79,34 +105,52 @@ export class StaffAuth {
     }
   }
 
-  private async renew(): Promise<StaffSession> {
-    const session = this.current.session;
-    if (!session) throw new ServerFailure('signed out', SESSION_ENDED_MESSAGE);
-    try {
-      const renewed = await this.requestSession('Login/Refresh', {
-        refreshToken: session.refreshToken.token,
-      });
-      if (this.current.session === session) this.set({ session: renewed });
-      return renewed;
-    } catch (error) {
-      const status =
-        error instanceof ServerFailure && error.error instanceof RequestError
-          ? error.error.response?.status
-          : undefined;
-      // refused: the session is over; without an answer it is kept for the next try
-      if (isRefusal(status) && this.current.session === session) {
-        this.set({ session: null, notice: SESSION_ENDED_MESSAGE });
-      }
-      throw error;
-    }
+  private newClient(): LibraryAuthenticatedClient<StaffSession> {
+    return new LibraryAuthenticatedClient(
+      this.tokenStore(),
+      { refresh: () => undefined },
+      {
+        locks: this.storage.locks,
+        refreshUrl: this.url('Login/Refresh'),
+        logoutUrl: this.url('Login/Logout'),
+        decodeRefresh: decodeStaffSession,
+        bearerPrefix: 'Bearer ',
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      },
+    );
   }
 
-  private async requestSession(path: string, body: object): Promise<StaffSession> {
+  /** The session as the client reads and renews it. */
+  private tokenStore(): TokenStore<StaffSession> {
+    return {
+      getCredentials: () => {
+        this.takeUp(this.storage.lastRenewal());
+        return Promise.resolve(this.current.session);
+      },
+      cacheCredentials: (renewed) => {
+        const spent = this.current.session?.refreshToken.token;
+        // signed out meanwhile: the renewal is not taken
+        if (spent !== undefined) {
+          this.storage.keepRenewal({ spent, session: JSON.stringify(renewed) });
+          this.set({ session: renewed });
+        }
+        return Promise.resolve();
+      },
+      deleteUserCredentials: () => {
+        if (this.current.session) this.set({ session: null, notice: SESSION_ENDED_MESSAGE });
+        return Promise.resolve();
+      },
+    };
+  }
+
+  /** Another tab renewed the tokens this tab holds: the new pair is this tab's too. */
+  private takeUp(renewal: StaffRenewal | undefined): void {
+    const session = this.current.session;
+    if (!renewal || !session || renewal.spent !== session.refreshToken.token) return;
     try {
-      const response = await this.library.post(this.url(path), JSON.stringify(body));
-      return decodeStaffSession(response.data);
-    } catch (error) {
-      throw toServerFailure(error);
+      this.set({ session: decodeStaffSession(JSON.parse(renewal.session)) });
+    } catch {
+      // not a session: this tab renews by itself
     }
   }
 

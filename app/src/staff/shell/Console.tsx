@@ -17,6 +17,7 @@ import { OrdersScreen } from '../orders/OrdersScreen';
 import type { StaffSession } from '../session/StaffSession';
 import { ScreenSection } from '../screen/ScreenSection';
 import { TabsScreen } from '../tabs/TabsScreen';
+import { ConnectionBar } from './ConnectionBar';
 import type { ConsoleServices } from './ConsoleServices';
 import { SECTIONS, addressOf, sectionOf, type SectionId } from './sections';
 import { useNewOrdersTitle } from './useNewOrdersTitle';
@@ -112,6 +113,7 @@ export function Console({
             Sair
           </Button>
         </Toolbar>
+        <ConnectionBar feed={feed} />
       </AppBar>
       <Box
         component="main"

@@ -78,8 +78,9 @@ export function fakeStaffBackend() {
     sent: [] as { method: string; path: string; body: unknown; auth: string | null }[],
   };
 
+  // the app's client writes two spaces after "Bearer", as the server allows
   const authorised = (request: Request) =>
-    request.headers.get('authorization') === `Bearer ${state.validToken}`;
+    request.headers.get('authorization')?.replace(/^Bearer +/, '') === state.validToken;
 
   const route = <P extends Record<string, string>>(
     method: 'get' | 'post' | 'patch' | 'put' | 'delete',

@@ -1,26 +1,60 @@
 import { render } from '@testing-library/react';
 import { FakeChime } from '../../platform/chime/fake';
 import { FakeEventStreams } from '../../platform/eventStream/fake';
+import { fakeLocks } from '../../platform/locks/fake';
+import type { StaffRenewal, StaffSessionStorage } from '../../platform/staffSession';
 import { StaffApi } from '../data/StaffApi';
 import { StaffAuth } from '../session/StaffAuth';
 import { StaffApp } from '../StaffApp';
 import { API, sessionJson } from './fakeStaffBackend';
 
-/** A storage in memory, as the tab's sessionStorage would be. */
-export function memoryStorage(text?: string) {
-  let kept = text;
+/**
+ * One browser's storage in memory: each tab keeps its own session text (sessionStorage), the
+ * tabs share the last renewal (localStorage, announced to the other tabs as a storage event
+ * would be) and one set of locks.
+ */
+export function memoryBrowser() {
+  let renewal: StaffRenewal | undefined;
+  const tabs = new Set<(renewal: StaffRenewal) => void>();
+  const locks = fakeLocks();
   return {
-    read: () => kept,
-    keep: (value: string) => {
-      kept = value;
-    },
-    clear: () => {
-      kept = undefined;
-    },
-    get text() {
-      return kept;
+    locks,
+    tab(text?: string): StaffSessionStorage & { readonly text: string | undefined } {
+      let kept = text;
+      let own: ((renewal: StaffRenewal) => void) | undefined;
+      return {
+        read: () => kept,
+        keep: (value: string) => {
+          kept = value;
+        },
+        clear: () => {
+          kept = undefined;
+        },
+        get text() {
+          return kept;
+        },
+        lastRenewal: () => renewal,
+        keepRenewal: (value) => {
+          renewal = value;
+          for (const listener of tabs) if (listener !== own) queueMicrotask(() => listener(value));
+        },
+        clearRenewal: () => {
+          renewal = undefined;
+        },
+        onRenewal: (listener) => {
+          own = listener;
+          tabs.add(listener);
+          return () => tabs.delete(listener);
+        },
+        locks,
+      };
     },
   };
+}
+
+/** A storage in memory, as the tab's sessionStorage would be, in a browser of its own. */
+export function memoryStorage(text?: string) {
+  return memoryBrowser().tab(text);
 }
 
 /** The console on fakes; signed in unless `signedIn` is false. */

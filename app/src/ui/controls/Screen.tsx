@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { createContext, useContext, type ReactNode } from 'react';
+import { ConnectivityBanner } from '../connectivity/ConnectivityBanner';
 import { ModalHost } from '../dialogs/ModalHost';
 import { MessageBarOutlet, MessageScope } from '../messages/MessageScope';
 
@@ -24,12 +25,16 @@ export interface ScreenProps {
 
 // set inside a frame whose body is the main landmark
 const InsideMain = createContext(false);
+// set inside a frame that shows the connectivity bar: the pages it holds do not again
+const InsideFrame = createContext(false);
 
 const inset = (side: 'top' | 'bottom' | 'left' | 'right') => `env(safe-area-inset-${side}, 0px)`;
 
 /**
  * The frame of every page. It has its own message bar (shown at the bottom of the body,
- * above `bottomBar`) and its own host for dialogs and sheets.
+ * above `bottomBar`) and its own host for dialogs and sheets. An outermost frame (the home, or
+ * a page opened over it full screen) shows the connectivity bar at its bottom while the server
+ * cannot be reached.
  */
 export function Screen({
   body,
@@ -40,6 +45,7 @@ export function Screen({
   landmark = true,
 }: ScreenProps) {
   const inside = useContext(InsideMain);
+  const framed = useContext(InsideFrame);
   const isMain = landmark && !inside;
   return (
     <MessageScope outlet={false}>
@@ -69,14 +75,22 @@ export function Screen({
                 }),
               }}
             >
-              <InsideMain.Provider value={inside || isMain}>{body}</InsideMain.Provider>
+              <InsideFrame.Provider value>
+                <InsideMain.Provider value={inside || isMain}>{body}</InsideMain.Provider>
+              </InsideFrame.Provider>
             </Box>
             <MessageBarOutlet />
           </Box>
           {extendBodyBehindAppBar && appBar && (
             <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>{appBar}</Box>
           )}
-          {bottomBar && <Box sx={{ pb: inset('bottom') }}>{bottomBar}</Box>}
+          {!framed && !bottomBar && <ConnectivityBanner />}
+          {bottomBar && (
+            <Box sx={{ pb: inset('bottom') }}>
+              {!framed && <ConnectivityBanner />}
+              {bottomBar}
+            </Box>
+          )}
         </Box>
       </ModalHost>
     </MessageScope>

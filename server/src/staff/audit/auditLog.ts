@@ -16,7 +16,8 @@ export type AuditAction =
   | 'screen.hide'
   | 'screen.show'
   | 'screen.pause'
-  | 'screen.resume';
+  | 'screen.resume'
+  | 'staff.login.failed';
 
 export interface AuditEntry {
   id: number;

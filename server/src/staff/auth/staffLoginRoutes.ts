@@ -1,7 +1,8 @@
 /**
  * Staff sign-in under /api/staff: POST /Login, /Login/Refresh and /Login/Logout. Answers the
  * staff member and a token pair of the staff's own realm; sign-in and refresh also set the event
- * stream's cookie. Failed logins are throttled like the guests' (a counter of their own).
+ * stream's cookie. Failed logins are throttled like the guests' (a counter of their own); a
+ * wrong password for a staff account is written to the audit log with the client address.
  */
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
@@ -10,6 +11,7 @@ import { loginThrottle } from '../../auth/loginThrottle.js';
 import { hashPassword, verifyPassword } from '../../auth/passwords.js';
 import { credentialsBody, LoginMessages } from '../../auth/loginRoutes.js';
 import { parseBody } from '../../http/parseBody.js';
+import { audit } from '../audit/auditLog.js';
 import { Messages, refuse } from '../../http/refuse.js';
 import { clearEventsCookie, EVENTS_TOKEN_USE, setEventsCookie } from './eventsCookie.js';
 import { findStaff, findStaffByEmail, type StaffRow } from './staffAccounts.js';
@@ -47,6 +49,10 @@ export const staffLoginRoutes: FastifyPluginCallback = (app, _options, done) => 
     const attempt = await throttle.reserve(request, reply, body.email);
     const staff = findStaffByEmail(db, body.email);
     const matches = await verifyPassword(body.password, staff?.password_hash ?? (await decoyHash));
+    if (staff && !matches)
+      audit(db, staff.id, 'staff.login.failed', `Senha errada ao entrar, de ${request.ip}.`, {
+        address: request.ip,
+      });
     if (!staff || !matches) throw refuse(401, LoginMessages.wrongCredentials);
     await attempt.succeeded();
     return answer(request, reply, staff, await staffAuth.signIn(staff.id));
