@@ -189,8 +189,7 @@ export class ScreenLive {
         return;
       }
       case 'roster':
-        this.clock.clearTimeout(this.rosterTimer);
-        this.rosterTimer = this.clock.setTimeout(() => void this.load(false), ROSTER_DELAY_MS);
+        this.readAgainSoon();
         return;
       case 'hide': {
         const { customerId } = JSON.parse(data) as { customerId?: unknown };
@@ -222,6 +221,13 @@ export class ScreenLive {
       return;
     }
     this.queue.add(moment);
+    // a claim changes tonight's ranking and maybe a level
+    if (moment.kind === 'quest' || moment.kind === 'level') this.readAgainSoon();
+  }
+
+  private readAgainSoon(): void {
+    this.clock.clearTimeout(this.rosterTimer);
+    this.rosterTimer = this.clock.setTimeout(() => void this.load(false), ROSTER_DELAY_MS);
   }
 
   private hide(customerId: string): void {
