@@ -1,6 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expect, test, type Backend } from '../fixtures';
 import { registerGuest, signInOnScreen } from '../support/guest';
+import { openConsole, openSection } from '../support/staff';
 
 const SHOTS = process.env.SCREEN_SHOTS_DIR;
 async function shot(page: Page, name: string) {
@@ -167,10 +168,13 @@ test('the venue screen: players with avatars and pets, a GIF on the screen and t
   await expect(orders.getByRole('listitem')).toHaveText(/Em preparo/);
   await shot(betoPhone, 'phone-bill');
 
-  // the staff hides A: gone from the screen within 2 s, and A's next GIF never shows
-  expect(
-    (await request.put(`/api/staff/screen/hidden/${ana.id}`, { headers: team })).status(),
-  ).toBe(204);
+  // the staff hides A from the console: gone from the screen within 2 s, A's next GIF never shows
+  const { page: staffConsole } = await openConsole(browser, backend);
+  await openSection(staffConsole, 'Telão');
+  await expect(staffConsole.getByText('TV do balcão')).toBeVisible();
+  await staffConsole.getByRole('button', { name: 'Esconder Aninha' }).click();
+  await expect(staffConsole.getByRole('button', { name: 'Mostrar Aninha' })).toBeVisible();
+  await shot(staffConsole, 'console-telao');
   await expect(bar.locator('li', { hasText: 'Aninha' })).toHaveCount(0, { timeout: 2000 });
   await sendGif(request, ana, caio, 'coracao');
   await sendGif(request, beto, caio, 'coracao');
