@@ -7,7 +7,7 @@ import { preloadFirstPaint } from './build/preloadFirstPaint';
 import { appManifest } from './build/appManifest';
 import { offlineCaching } from './build/offlineCaching';
 import { precacheScope } from './build/precacheScope';
-import { STAFF_FOLDER, staffConsole } from './build/staffConsole';
+import { SCREEN_FOLDER, STAFF_FOLDER, staffConsole, venueScreen } from './build/staffConsole';
 import { sentryDsn } from './src/platform/crashReporter/settings';
 import { firebaseSettings } from './src/platform/push/settings';
 
@@ -42,6 +42,8 @@ export default defineConfig(({ mode }) => {
       scope.plugin,
       // the staff console at /equipe, built in a pass of its own
       staffConsole({ plugins: [compressedTwins()] }),
+      // the venue screen at /telao, likewise
+      venueScreen({ plugins: [compressedTwins()] }),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,
@@ -52,13 +54,19 @@ export default defineConfig(({ mode }) => {
           clientsClaim: true,
           skipWaiting: true,
           // the printable sheet of comanda codes is the server's own page, and the staff
-          // console has its own (built apart, never precached)
-          navigateFallbackDenylist: [/^\/api\//, /^\/c\/impressao$/, /^\/equipe(\/|$)/],
+          // console and the venue screen have their own (built apart, never precached)
+          navigateFallbackDenylist: [
+            /^\/api\//,
+            /^\/c\/impressao$/,
+            /^\/equipe(\/|$)/,
+            /^\/telao(\/|$)/,
+          ],
           globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2}'],
           // the install sheet's screenshots are fetched by the browser when it shows the sheet
           globIgnores: [
             'screenshots/**',
             `${STAFF_FOLDER}/**`,
+            `${SCREEN_FOLDER}/**`,
             ...(pushOn ? [] : ['firebase-messaging-sw.js']),
           ],
           manifestTransforms: [scope.manifestTransform],

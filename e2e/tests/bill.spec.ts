@@ -101,7 +101,8 @@ test.describe('the bill of a linked tab', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(
       `Comanda nº ${guest.tabNumber}`,
     );
-    await expect(page.getByRole('listitem')).toHaveText(
+    // the lines of the bill (the orders' statuses are a list of their own above it)
+    await expect(page.getByRole('list', { name: 'Consumo' }).getByRole('listitem')).toHaveText(
       bill.consumptions.map((line) => `${line.quantity}${line.name}${brl(line.totalValue)}`),
     );
     for (const [label, amount] of [

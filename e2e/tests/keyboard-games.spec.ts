@@ -185,7 +185,7 @@ test('players, interactions and chat messages are sent with Enter', async ({ pag
   await expect(page.getByRole('heading', { level: 1, name: 'Escolha a Interação' })).toBeFocused();
   await tabTo(page, page.getByRole('button', { name: /Fazer um brinde/ }));
   await page.keyboard.press('Enter');
-  await expect(messageBar(page)).toHaveText('Interação enviada!');
+  await expect(messageBar(page)).toHaveText('Interação enviada! Seu GIF vai aparecer no telão!');
   // back on the players, the focus is on the one chosen
   await tabTo(page, back(page), { back: true });
   await page.keyboard.press('Enter');

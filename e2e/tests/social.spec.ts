@@ -119,7 +119,7 @@ test('a guest chooses a pet, sends a GIF to a player at the bar and posts a chat
 
   const toast = page.getByRole('button', { name: /Fazer um brinde/ });
   await toast.click();
-  await expect(messageBar(page)).toHaveText('Interação enviada!');
+  await expect(messageBar(page)).toHaveText('Interação enviada! Seu GIF vai aparecer no telão!');
   await shot(page, 'interactions');
   await expectAccessible(page, 'the interactions');
   // sent again inside its cooldown, the server refuses it and says why

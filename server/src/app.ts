@@ -27,6 +27,7 @@ import './db/modules.js';
 import { runSeeds } from './db/seeds.js';
 import type { StreamLimits } from './events/stream/index.js';
 import { VenueEvents } from './events/VenueEvents.js';
+import { GuestFeed, guestEventRoutes } from './guestEvents/index.js';
 import { gameFiles, gameRoutes, seedGame } from './game/index.js';
 import { apiNotFound, installErrorHandler, routingErrorReply } from './http/errorReplies.js';
 import { noStoreForApi } from './http/noStore.js';
@@ -44,6 +45,14 @@ import { apiCompression } from './web/compression.js';
 import { defaultContentSecurityPolicy, securityHeaders } from './web/securityHeaders.js';
 import { serveApp } from './web/serveApp.js';
 import { serveImages } from './web/serveImages.js';
+import {
+  BlockList,
+  DEFAULT_BLOCKED_WORDS_FILE,
+  ScreenFeed,
+  screenBuild,
+  screenRoutes,
+  staffScreenRoutes,
+} from './screen/index.js';
 import { DEFAULT_STAFF_PASSWORD, seedStaff, StaffFeed, staffRoutes } from './staff/index.js';
 
 export interface ServerOptions {
@@ -84,6 +93,8 @@ export interface ServerOptions {
   serviceChargePercent?: number;
   /** Replaces some of the event streams' limits (tests, benchmarks). */
   streamLimits?: Partial<StreamLimits>;
+  /** Words never shown on the venue screen (a file, one a line); the seeded list when absent. */
+  screenBlockedWordsFile?: string;
   /** PEM key and certificate: the server then speaks HTTPS only. */
   https?: { key: string; cert: string };
 }
@@ -150,9 +161,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   );
   app.decorate('venueEvents', venueEvents);
   const staffFeed = new StaffFeed(db, venueEvents, staffAuth, options.streamLimits);
+  const screenFeed = new ScreenFeed(
+    db,
+    venueEvents,
+    BlockList.fromFile(options.screenBlockedWordsFile ?? DEFAULT_BLOCKED_WORDS_FILE),
+    options.streamLimits,
+  );
+  const guestFeed = new GuestFeed(db, venueEvents, app.auth, options.streamLimits);
   // Open event streams would otherwise hold the server's close until their readers leave.
   app.addHook('preClose', (done) => {
     staffFeed.closeAll();
+    guestFeed.closeAll();
+    screenFeed.closeAll();
     done();
   });
   app.decorateRequest('customerId', '');
@@ -196,6 +216,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       if (dev) await api.register(devIdentityRoutes(dev));
       await api.register(gameRoutes);
       await api.register(staffRoutes(staffFeed, menu), { prefix: '/staff' });
+      await api.register(staffScreenRoutes(screenFeed), { prefix: '/staff/screen' });
+      await api.register(guestEventRoutes(guestFeed));
+      await api.register(screenRoutes(screenFeed, screenBuild(options.appDist)), {
+        prefix: '/screen',
+      });
     },
     { prefix: '/api' },
   );

@@ -12,6 +12,7 @@
  *   DEMO_PASSWORD (tandrel123)         LOG_LEVEL (info; "silent" turns logs off)
  *   STAFF_PASSWORD (equipe-tandrel)    password of the seeded staff account staff@tandrel.com.br
  *   CONTENT_SECURITY_POLICY            PUBLIC_ORIGIN (absolute picture URLs; else the request's)
+ *   SCREEN_BLOCKED_WORDS               file of words never shown on the venue screen, one a line
  *   TRUST_PROXY                        behind reverse proxies: their number ("1") or their addresses
  *                                      ("10.0.0.2, 10.0.1.0/24"); the client address is then the one
  *                                      the last trusted proxy saw
@@ -177,6 +178,9 @@ export function readConfig(env: Env, argv: readonly string[]): Config {
       contentSecurityPolicy: env.CONTENT_SECURITY_POLICY || undefined,
       trustProxy: parseTrustProxy(env.TRUST_PROXY),
       publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/+$/, '') : undefined,
+      screenBlockedWordsFile: env.SCREEN_BLOCKED_WORDS
+        ? resolve(env.SCREEN_BLOCKED_WORDS)
+        : undefined,
       rateLimits: rateLimits(env),
       serviceChargePercent: percentSetting(env, 'SERVICE_CHARGE_PERCENT', DEFAULT_SERVICE_PERCENT),
       providers: {

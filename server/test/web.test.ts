@@ -19,6 +19,11 @@ writeFileSync(
   '<!doctype html><title>Equipe</title><div id="staff-root"></div>',
 );
 writeFileSync(join(dist, 'equipe', 'assets', 'index-Ef34Gh.js'), 'console.log(2)');
+mkdirSync(join(dist, 'telao'));
+writeFileSync(
+  join(dist, 'telao', 'index.html'),
+  '<!doctype html><title>Telão</title><div id="screen-root"></div>',
+);
 writeFileSync(join(dist, 'sw.js'), 'self.x = 1');
 writeFileSync(join(dist, 'manifest.webmanifest'), '{}');
 writeFileSync(join(dist, 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
@@ -80,7 +85,17 @@ describe('serving the built app', () => {
     },
   );
 
-  it.each(['/equipes', '/equipe-x', '/menu/equipe'])(
+  it.each(['/telao', '/telao/', '/telao/qualquer'])(
+    'answers the venue screen’s own page for %s',
+    async (url) => {
+      const response = await app.inject({ url, headers: { accept: 'text/html' } });
+      expect(response.statusCode).toBe(200);
+      expect(response.body).toContain('<div id="screen-root">');
+      expect(response.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it.each(['/equipes', '/equipe-x', '/menu/equipe', '/telaos'])(
     'keeps the guest app for %s, which is not the console',
     async (url) => {
       const response = await app.inject({ url, headers: { accept: 'text/html' } });

@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { pendingAddress } from '../platform/pendingAddress';
 import { GENERIC_FAILURE_MESSAGE } from '../core/error/failure';
 import { ServiceRegistry, ServicesProvider } from '../core/di/ServiceRegistry';
@@ -14,6 +15,7 @@ import { depthOf, planOf, type AddressPlan } from './addresses';
 import { AppFrame } from './AppFrame';
 import { getDataProviders } from './getDataProviders';
 import { LoadingScreen } from './LoadingScreen';
+import { ReceivedGifBanner } from './liveBanner';
 import { preloadLogo } from './logo';
 import { Router } from './Router';
 import { ActiveSessionContext, SessionContext } from './SessionContext';
@@ -128,6 +130,14 @@ function RunningApp({
             probeUrl={EnvironmentConfig.current.values.baseUrl}
           >
             <AddressedNavigator hasSession={hasSession} fromAddressBar={fromAddressBar} />
+            {hasSession && (
+              // a banner that failed to load leaves the app as it is
+              <ErrorBoundary fallback={null}>
+                <Suspense fallback={null}>
+                  <ReceivedGifBanner />
+                </Suspense>
+              </ErrorBoundary>
+            )}
           </ConnectionStatusProvider>
         </ServicesProvider>
       </ActiveSessionContext.Provider>

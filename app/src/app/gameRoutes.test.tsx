@@ -80,7 +80,9 @@ describe('the game routes', () => {
     openRoute('/profiles');
     await userEvent.click(await screen.findByRole('button', { name: /Bia/ }));
     await userEvent.click(await screen.findByRole('button', { name: /Fazer um brinde/ }));
-    expect(await screen.findByText('Interação enviada!')).toBeVisible();
+    expect(
+      await screen.findByText('Interação enviada! Seu GIF vai aparecer no telão!'),
+    ).toBeVisible();
     expect(client.requests.at(-1)).toEqual({
       method: 'POST',
       url: `${api}/Interaction`,

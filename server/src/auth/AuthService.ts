@@ -165,8 +165,18 @@ export class AuthService {
     return claims.subject;
   }
 
+  /** Like `authenticate`, with the sign-in the token belongs to and its expiry. */
+  async authenticateSession(header: string | undefined): Promise<ScopedSession> {
+    const subjectId = await this.authenticate(header);
+    const claims = await this.verify(bearer.exec(header!)![1]!);
+    return { subjectId, familyId: claims.familyId, expiresAt: claims.expiresAt * 1000 };
+  }
+
   /** A token for one purpose only, living as long as an access token. */
-  async scopedToken(signedIn: SignedIn, use: string): Promise<string> {
+  async scopedToken(
+    signedIn: Pick<SignedIn, 'subjectId' | 'familyId'>,
+    use: string,
+  ): Promise<string> {
     return this.sign(signedIn.subjectId, signedIn.familyId, { use });
   }
 

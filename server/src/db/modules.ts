@@ -6,3 +6,4 @@ import '../tab/migrations.js';
 import '../game/migrations.js';
 import '../orders/migrations.js';
 import '../staff/migrations.js';
+import '../screen/migrations.js';

@@ -11,7 +11,12 @@ export type VenueEvent =
   | { type: 'order.status'; orderId: string }
   | { type: 'tabs.changed' }
   | { type: 'tab.moved'; tabId: string; fromNumber: number; toNumber: number }
-  | { type: 'product.changed'; product: VenueProduct };
+  | { type: 'product.changed'; product: VenueProduct }
+  | { type: 'interaction.sent'; sentId: number }
+  | { type: 'chat.posted'; messageId: number }
+  | { type: 'quest.claimed'; customerId: string; questId: string; levelBefore: number }
+  /** A player's look changed (avatar, pet). */
+  | { type: 'player.changed'; customerId: string };
 
 /** A menu item as the staff's menu lists it. */
 export interface VenueProduct {

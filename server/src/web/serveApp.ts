@@ -3,7 +3,7 @@
  * (immutable), the app's own pictures below it for an hour; index.html,
  * the service worker and the manifest revalidated on every load; any other GET outside /api/ and
  * /images/ falls back to index.html (client-side routes), or under /equipe to the staff
- * console's own page. A file's .br or .gz twin written at build
+ * console's own page and under /telao to the venue screen's. A file's .br or .gz twin written at build
  * time goes out instead when the browser accepts it (with Vary: Accept-Encoding). Returns the
  * not-found handler.
  */
@@ -14,6 +14,7 @@ import { apiNotFound } from '../http/errorReplies.js';
 
 const revalidated = new Set(['index.html', 'sw.js', 'manifest.webmanifest', 'registerSW.js']);
 const STAFF_PAGES = /^\/equipe(\/|$)/;
+const SCREEN_PAGES = /^\/telao(\/|$)/;
 
 function cacheControl(servedPath: string): string {
   const path = servedPath.replace(/\.(br|gz)$/, '');
@@ -43,7 +44,11 @@ export async function serveApp(
     const isPage = request.method === 'GET' || request.method === 'HEAD';
     if (!isPage || /^\/(api|images|assets)(\/|$)/.test(path) || /\.\w+$/.test(path))
       return apiNotFound(request, reply);
-    const page = STAFF_PAGES.test(path) ? 'equipe/index.html' : 'index.html';
+    const page = STAFF_PAGES.test(path)
+      ? 'equipe/index.html'
+      : SCREEN_PAGES.test(path)
+        ? 'telao/index.html'
+        : 'index.html';
     return reply.header('cache-control', 'no-cache').sendFile(page, root);
   };
 }

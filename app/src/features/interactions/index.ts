@@ -1,2 +1,3 @@
 export { GameProfilesPage } from './presentation/GameProfilesPage';
 export { InteractionsPage } from './presentation/InteractionsPage';
+export { ReceivedGifBanner } from './widgets/ReceivedGifBanner';

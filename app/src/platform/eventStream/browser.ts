@@ -1,5 +1,8 @@
 import type { OpenEventStream } from './EventStream';
 
+/** Whether this browser has event streams at all. */
+export const eventStreamsAvailable = (): boolean => typeof EventSource !== 'undefined';
+
 /** The browser's EventSource: it reconnects by itself, sending the last event id it saw. */
 export const openBrowserEventStream: OpenEventStream = (url, types, handlers) => {
   const source = new EventSource(url, { withCredentials: true });

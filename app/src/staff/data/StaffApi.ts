@@ -208,7 +208,8 @@ export class StaffApi {
     return decodeList(data, 'entries', decodeAuditEntry);
   }
 
-  private async send(request: { method?: Method; url: string; data?: unknown }): Promise<unknown> {
+  /** One request under /api/staff/ with the session's token (renewed once on a 401). */
+  async send(request: { method?: Method; url: string; data?: unknown }): Promise<unknown> {
     const method = request.method ?? 'GET';
     if (!this.auth.session) throw new ServerFailure('signed out', 'Entre para usar o console.');
     const client = this.auth.client;

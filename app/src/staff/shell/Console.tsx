@@ -15,6 +15,7 @@ import { NoticesScreen } from '../notices/NoticesScreen';
 import { OrdersFeed } from '../orders/OrdersFeed';
 import { OrdersScreen } from '../orders/OrdersScreen';
 import type { StaffSession } from '../session/StaffSession';
+import { ScreenSection } from '../screen/ScreenSection';
 import { TabsScreen } from '../tabs/TabsScreen';
 import { ConnectionBar } from './ConnectionBar';
 import type { ConsoleServices } from './ConsoleServices';
@@ -122,6 +123,7 @@ export function Console({
         {section === 'comandas' && <TabsScreen api={api} feed={feed} />}
         {section === 'cardapio' && <MenuScreen api={api} feed={feed} />}
         {section === 'avisos' && <NoticesScreen api={api} />}
+        {section === 'telao' && <ScreenSection api={api} />}
         {section === 'registro' && <AuditScreen api={api} />}
       </Box>
     </Box>

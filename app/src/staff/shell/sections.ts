@@ -3,6 +3,7 @@ export const SECTIONS = [
   { id: 'comandas', label: 'Comandas' },
   { id: 'cardapio', label: 'Cardápio' },
   { id: 'avisos', label: 'Avisos' },
+  { id: 'telao', label: 'Telão' },
   { id: 'registro', label: 'Registro' },
 ] as const;
 

@@ -97,6 +97,7 @@ export const avatarRoutes: FastifyPluginCallback = (fastify, _options, done) => 
          ON CONFLICT (customer_id) DO UPDATE SET base_color = excluded.base_color`,
       ).run(customerId, baseColor);
     })();
+    fastify.venueEvents.publish({ type: 'player.changed', customerId });
     return reply.code(204).send();
   });
   done();

@@ -39,16 +39,20 @@ export const chatRoutes: FastifyPluginCallback = (fastify, _options, done) => {
   fastify.post('/ChatMessage', (request, reply) => {
     const { message } = parseBody(targetSchema, request);
     const db = fastify.db;
-    db.transaction(() => {
+    const messageId = db.transaction(() => {
       const template = db
         .prepare<[string], { id: string }>('SELECT id FROM game_chat_templates WHERE message = ?')
         .get(message);
       if (!template) throw refuse(400, ChatMessages.unknownTemplate);
-      db.prepare(
-        'INSERT INTO game_chat_messages (customer_id, template_id, sent_at) VALUES (?, ?, ?)',
-      ).run(request.customerId, template.id, Math.floor(Date.now() / 1000));
+      const posted = db
+        .prepare(
+          'INSERT INTO game_chat_messages (customer_id, template_id, sent_at) VALUES (?, ?, ?)',
+        )
+        .run(request.customerId, template.id, Math.floor(Date.now() / 1000));
       recordGameEvent(db, request.customerId, { kind: 'chat' });
+      return Number(posted.lastInsertRowid);
     })();
+    fastify.venueEvents.publish({ type: 'chat.posted', messageId });
     return reply.code(204).send();
   });
   done();

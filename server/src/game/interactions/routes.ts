@@ -49,7 +49,7 @@ export const interactionRoutes: FastifyPluginCallback = (fastify, _options, done
     const { interactionId, targetId } = parseBody(targetSchema, request);
     const db = fastify.db;
     const senderId = request.customerId;
-    db.transaction(() => {
+    const sentId = db.transaction(() => {
       const now = nowSeconds();
       const [interaction] = loadInteractions(db, senderId, now, interactionId);
       if (!interaction) throw refuse(404, InteractionMessages.notFound);
@@ -66,11 +66,15 @@ export const interactionRoutes: FastifyPluginCallback = (fastify, _options, done
           409,
           `Aguarde ${interaction.cooldownLeft} s para mandar esta interação de novo.`,
         );
-      db.prepare(
-        'INSERT INTO game_interactions_sent (sender_id, target_id, interaction_id, sent_at) VALUES (?, ?, ?, ?)',
-      ).run(senderId, targetId, interaction.id, now);
+      const sent = db
+        .prepare(
+          'INSERT INTO game_interactions_sent (sender_id, target_id, interaction_id, sent_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(senderId, targetId, interaction.id, now);
       recordGameEvent(db, senderId, { kind: 'interaction' });
+      return Number(sent.lastInsertRowid);
     })();
+    fastify.venueEvents.publish({ type: 'interaction.sent', sentId });
     return reply.code(204).send();
   });
   done();

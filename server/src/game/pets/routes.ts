@@ -61,6 +61,7 @@ export const petRoutes: FastifyPluginCallback = (fastify, _options, done) => {
          ON CONFLICT (customer_id) DO UPDATE SET pet_id = excluded.pet_id`,
       )
       .run(request.customerId, id);
+    fastify.venueEvents.publish({ type: 'player.changed', customerId: request.customerId });
     return reply.code(204).send();
   });
   done();

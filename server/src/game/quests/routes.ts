@@ -23,7 +23,14 @@ export const questRoutes: FastifyPluginCallback = (fastify, _options, done) => {
   });
 
   fastify.put<{ Params: IdParams }>('/Quest/:id/Claim', (request, reply) => {
-    claimQuest(fastify.db, request.customerId, pathId(request.params.id, QuestMessages.notFound));
+    const questId = pathId(request.params.id, QuestMessages.notFound);
+    const { customerId } = request;
+    const levelBefore =
+      fastify.db
+        .prepare<[string], { level: number }>('SELECT level FROM customers WHERE id = ?')
+        .get(customerId)?.level ?? 1;
+    claimQuest(fastify.db, customerId, questId);
+    fastify.venueEvents.publish({ type: 'quest.claimed', customerId, questId, levelBefore });
     return reply.code(204).send();
   });
   done();

@@ -13,6 +13,12 @@ export type AuditAction =
   | 'notice.create'
   | 'notice.update'
   | 'notice.withdraw'
+  | 'screen.pair'
+  | 'screen.unpair'
+  | 'screen.hide'
+  | 'screen.show'
+  | 'screen.pause'
+  | 'screen.resume'
   | 'staff.login.failed';
 
 /** The author of what a guest does through the app (a disabled account that never signs in). */

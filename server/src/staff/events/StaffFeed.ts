@@ -21,6 +21,7 @@ function messagesOf(db: Db, event: VenueEvent): StreamEvent[] {
   }
   if (event.type === 'product.changed')
     return [{ type: 'product', data: JSON.stringify(event.product) }];
+  if (event.type !== 'order.placed' && event.type !== 'order.status') return [];
   const order = findOrder(db, event.orderId);
   if (!order) return [];
   if (event.type === 'order.placed') return [orderEvent(order), tabsEvent];

@@ -19,7 +19,7 @@ import {
   useNavigator,
 } from '../../../ui';
 import type { AvatarCustomizationData } from '../data/AvatarCustomizationData';
-import { colorTextToSave } from '../widgets/argb';
+import { colorTextToSave } from '../../../ui/avatar/argb';
 import { AvatarCustomization } from '../widgets/AvatarCustomization';
 import type { AvatarCubit } from './AvatarCubit';
 import {

@@ -14,7 +14,7 @@ import type { AvatarCatalog } from '../data/AvatarCatalog';
 import type { AvatarCustomizationData } from '../data/AvatarCustomizationData';
 import type { Category } from '../data/Category';
 import type { Item } from '../data/Item';
-import { parseBaseColor } from './argb';
+import { parseBaseColor } from '../../../ui/avatar/argb';
 import {
   initialSelection,
   isBaseItem,
@@ -22,9 +22,9 @@ import {
   sortedCategories,
   sortedItems,
 } from './avatarChoice';
-import { AvatarPreview, type PreviewLayer } from './AvatarPreview';
+import { AvatarPreview, type PreviewLayer } from '../../../ui/avatar/AvatarPreview';
 import { ColorPicker } from './ColorPicker';
-import { ColorStore } from './ColorStore';
+import { ColorStore } from '../../../ui/avatar/ColorStore';
 import { PICKER_WIDTH } from './colorMath';
 import { ItemGrid } from './ItemGrid';
 import { RandomButton } from './RandomButton';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { blueOf, greenOf, redOf } from './argb';
+import { blueOf, greenOf, redOf } from '../../../ui/avatar/argb';
 import { ColorPicker } from './ColorPicker';
 
 type Bar = 'Cor' | 'Tom';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { cssColor } from './argb';
+import { cssColor } from '../../../ui/avatar/argb';
 import { ColorBar } from './ColorBar';
 import { BAR_COLORS, clampPosition, selectedColor, shadedColor } from './colorMath';
 

@@ -3,7 +3,7 @@ import { AvatarCatalog } from '../data/AvatarCatalog';
 import { Category } from '../data/Category';
 import { Item } from '../data/Item';
 import { catalogJson, categoryJson, itemJson } from '../test/fixtures';
-import { colorTextToSave, formatColor, parseBaseColor, WHITE } from './argb';
+import { colorTextToSave, formatColor, parseBaseColor, WHITE } from '../../../ui/avatar/argb';
 import { initialSelection, randomSelection, sortedCategories, sortedItems } from './avatarChoice';
 
 const ids = (items: Iterable<Item>) => [...items].map((item) => item.id);

@@ -1,4 +1,4 @@
-import { argb, blueOf, greenOf, redOf } from './argb';
+import { argb, blueOf, greenOf, redOf } from '../../../ui/avatar/argb';
 
 /** The hue bar's colours, left to right, evenly spaced; the last is a grey. */
 export const BAR_COLORS: readonly number[] = [

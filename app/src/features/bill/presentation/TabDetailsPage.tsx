@@ -9,6 +9,7 @@ import { useReloadOnReconnect } from '../../../ui';
 import { TabDetailsRemoteDataSourceImpl } from '../data/TabDetailsRemoteDataSource';
 import { TabDetailsRepositoryImpl } from '../repository/TabDetailsRepository';
 import { TabDetailsCubit } from './TabDetailsCubit';
+import { OrderStatusList } from '../widgets/OrderStatusList';
 import { TabDetailsScreen } from './TabDetailsScreen';
 import { FailureLoadingTabDetails, LoadedTabDetails } from './TabDetailsState';
 
@@ -40,6 +41,7 @@ function useTabDetailsCubit(client: HttpClient): TabDetailsCubit {
 
 /** Route "/tab": the bill of the guest's tab, fetched once per opening. */
 export function TabDetailsPage(_props: PageProps) {
-  const cubit = useTabDetailsCubit(useService(HttpClientKey));
-  return <TabDetailsScreen cubit={cubit} />;
+  const client = useService(HttpClientKey);
+  const cubit = useTabDetailsCubit(client);
+  return <TabDetailsScreen cubit={cubit} orders={<OrderStatusList client={client} />} />;
 }

@@ -14,6 +14,7 @@ import {
   useFocusOnOpen,
   useNavigator,
 } from '../../../ui';
+import type { ReactNode } from 'react';
 import { SavedAtNote } from '../widgets/SavedAtNote';
 import { Summary } from '../widgets/Summary';
 import type { TabDetailsCubit } from './TabDetailsCubit';
@@ -23,14 +24,28 @@ import { LoadedTabDetails, LoadingTabDetails, type TabDetailsState } from './Tab
 const getTitle = (state: TabDetailsState): string =>
   state instanceof LoadedTabDetails ? `Comanda nº ${state.tabDetails.tabNumber}` : '';
 
-function TabDetailsBody({ state }: { state: TabDetailsState }) {
+function TabDetailsBody({ state, orders }: { state: TabDetailsState; orders?: ReactNode }) {
   if (state instanceof LoadingTabDetails) return <DefaultProgressIndicator />;
-  if (state instanceof LoadedTabDetails) return <Summary tabDetails={state.tabDetails} />;
+  if (state instanceof LoadedTabDetails)
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Box sx={{ flexShrink: 0, maxHeight: '35%', overflowY: 'auto' }}>{orders}</Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <Summary tabDetails={state.tabDetails} />
+        </Box>
+      </Box>
+    );
   return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
 }
 
-/** The bill of the guest's tab, full screen with a back arrow. */
-export function TabDetailsScreen({ cubit }: { cubit: TabDetailsCubit }) {
+/** The bill of the guest's tab, full screen with a back arrow; `orders` above the lines. */
+export function TabDetailsScreen({
+  cubit,
+  orders,
+}: {
+  cubit: TabDetailsCubit;
+  orders?: ReactNode;
+}) {
   const state = useStateHolder(cubit);
   const navigator = useNavigator();
   const heading = useFocusOnOpen<HTMLHeadingElement>();
@@ -59,7 +74,7 @@ export function TabDetailsScreen({ cubit }: { cubit: TabDetailsCubit }) {
           </Toolbar>
         </AppBar>
       }
-      body={<TabDetailsBody state={state} />}
+      body={<TabDetailsBody state={state} orders={orders} />}
     />
   );
 }

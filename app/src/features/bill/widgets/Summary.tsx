@@ -14,7 +14,11 @@ export function Summary({ tabDetails }: { tabDetails: TabDetails }) {
   ];
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box component="ul" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, py: 1 }}>
+      <Box
+        component="ul"
+        aria-label="Consumo"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0, py: 1 }}
+      >
         {tabDetails.consumptions.map((item, index) => (
           <Box component="li" key={index} sx={{ listStyle: 'none' }}>
             <TabDetailsItem item={item} />

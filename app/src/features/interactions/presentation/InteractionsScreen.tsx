@@ -15,7 +15,7 @@ import {
   type InteractionsState,
 } from './InteractionsState';
 
-export const INTERACTION_SENT_MESSAGE = 'Interação enviada!';
+export const INTERACTION_SENT_MESSAGE = 'Interação enviada! Seu GIF vai aparecer no telão!';
 
 interface InteractionsScreenProps {
   cubit: InteractionsCubit;

@@ -16,7 +16,7 @@ import { DefaultShowcaseWidget, useTour } from '../../../ui/tour';
 import { useTabBottomSheet, useTabCubit } from '../../tab';
 import { AnimatedCardButton } from '../widgets/AnimatedCardButton';
 import { BrandDivider } from '../widgets/BrandDivider';
-import { displayFontFaces } from '../widgets/displayFonts';
+import { displayFontFaces } from '../../../ui/theme/displayFonts';
 import { preloadPdfRenderer } from '../widgets/pdf/openPdf';
 import { PlayTabActions } from '../widgets/PlayTabActions';
 import { VaskTitleRow } from '../widgets/VaskTitleRow';

@@ -2,7 +2,7 @@ import { rem } from '../../../ui';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { BrandLayers, BrandText } from './BrandCycle';
-import { CONTHRAX } from './displayFonts';
+import { CONTHRAX } from '../../../ui/theme/displayFonts';
 import { useShrinkToFit } from './useShrinkToFit';
 
 export const CARD_HEIGHT = 100;

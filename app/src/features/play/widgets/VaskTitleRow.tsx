@@ -3,7 +3,7 @@ import HelpOutlineOutlined from '../../../ui/icons/HelpOutlineOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import { colors } from '../../../ui/theme/colors';
 import { BrandText } from './BrandCycle';
-import { KARMATIC_ARCADE } from './displayFonts';
+import { KARMATIC_ARCADE } from '../../../ui/theme/displayFonts';
 
 /** "Vask" and a help icon; a tap opens the game dialog. */
 export function VaskTitleRow({ title, onTap }: { title: string; onTap: () => void }) {

@@ -1,7 +1,7 @@
 import orbitron from '@fontsource/orbitron/files/orbitron-latin-600-normal.woff2?url';
 import pressStart from '@fontsource/press-start-2p/files/press-start-2p-latin-400-normal.woff2?url';
 
-// The hub's two display families, self-hosted OFL faces under the names the screens use.
+// The game's two display families (the hub, the venue screen), self-hosted OFL faces under the names the screens use.
 // Until a face arrives the text is drawn in a local face scaled to the same width and
 // height (widths measured against DejaVu Sans Mono / DejaVu Sans), so nothing moves when it
 // swaps in.

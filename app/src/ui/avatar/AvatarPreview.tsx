@@ -13,6 +13,8 @@ export interface AvatarPreviewProps {
   /** Bottom first. */
   layers: readonly PreviewLayer[];
   color: ColorStore;
+  /** The canvas's accessible name. */
+  label?: string;
 }
 
 // sharper than this costs more per frame than it shows on a phone
@@ -65,8 +67,11 @@ function useFitScale(box: React.RefObject<HTMLElement | null>): number {
   return scale;
 }
 
-/** The avatar drawn on one canvas: layers stacked in order, base layers tinted with `color`. */
-export function AvatarPreview({ layers, color }: AvatarPreviewProps) {
+/**
+ * The avatar drawn on one canvas, as the editor and the venue screen show it: layers stacked in
+ * order, base layers tinted with `color`, fitted into the nearest positioned box.
+ */
+export function AvatarPreview({ layers, color, label = 'Prévia do avatar' }: AvatarPreviewProps) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [scratch] = useState(() => document.createElement('canvas'));
@@ -151,7 +156,7 @@ export function AvatarPreview({ layers, color }: AvatarPreviewProps) {
       <canvas
         ref={canvas}
         role="img"
-        aria-label="Prévia do avatar"
+        aria-label={label}
         style={{ width: LAYER_WIDTH * scale, height: LAYER_HEIGHT * scale }}
       />
     </Box>
