@@ -54,6 +54,15 @@ function staticImports(source) {
     .filter((specifier) => specifier.startsWith('.') || specifier.startsWith('/'));
 }
 
+/** What the entry script starts by itself with `import()` once the first screen is painted. */
+function startedImports(source) {
+  const [imports] = parse(source);
+  return imports
+    .filter((entry) => entry.d > -1 && entry.n !== undefined)
+    .map((entry) => entry.n)
+    .filter((specifier) => specifier.startsWith('.') || specifier.startsWith('/'));
+}
+
 /** Path of a URL of the page inside the dist folder. */
 const fileOf = (dist, fromFile, url) => {
   const clean = url.split(/[?#]/)[0];
@@ -91,10 +100,15 @@ async function measure(dist, extraChunks = []) {
   const { scripts, styles } = firstLoadAssets(readFileSync(indexFile, 'utf8'));
   const files = new Map();
   for (const url of styles) files.set(fileOf(dist, indexFile, url), 'css');
+  const entries = scripts.map((url) => fileOf(dist, indexFile, url));
+  follow(dist, files, entries);
+  // the app itself, fetched by the entry after the first paint (no preload in the HTML)
   follow(
     dist,
     files,
-    scripts.map((url) => fileOf(dist, indexFile, url)),
+    entries.flatMap((entry) =>
+      startedImports(readFileSync(entry, 'utf8')).map((url) => fileOf(dist, entry, url)),
+    ),
   );
   follow(dist, files, extraChunks);
   return [...files].map(([file, kind]) => {
