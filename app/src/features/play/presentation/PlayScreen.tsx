@@ -38,6 +38,9 @@ import { useImportantMessages } from './useImportantMessages';
 import { useLoreBook } from './useLoreBook';
 import { useModalQueue } from './useModalQueue';
 
+/** The start-up window the lore book's renderer stays out of. */
+const PDF_PRELOAD_DELAY_MS = 15_000;
+
 const COLUMN_WIDTH = 360;
 const displayShowcase = () => isFirstTimeTour(FirstTimeKeys.vask);
 
@@ -96,15 +99,20 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
     };
   }, [enqueue, showGameDialog, tour, anchors]);
 
-  // once the hub is drawn and idle, the lore book's renderer loads, so the book opens fast
+  // well after the start (not competing with the hub's first paint), once idle, the lore book's
+  // renderer loads, so the book opens fast; opening it first loads it at once
   useEffect(() => {
     const preload = () => preloadPdfRenderer({ worker: false });
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(preload, 2_000);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(preload, { timeout: 5_000 });
-    return () => cancelIdleCallback(handle);
+    let handle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function')
+        handle = requestIdleCallback(preload, { timeout: 5_000 });
+      else preload();
+    }, PDF_PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      if (handle !== undefined) cancelIdleCallback(handle);
+    };
   }, []);
 
   const openPDF = useCallback(
