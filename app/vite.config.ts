@@ -57,7 +57,7 @@ export default defineConfig(({ mode }) => {
           // the printable sheet of comanda codes is the server's own page, and the staff
           // console has its own (built apart, never precached)
           navigateFallbackDenylist: [/^\/api\//, /^\/c\/impressao$/, /^\/equipe(\/|$)/],
-          globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2}'],
+          globPatterns: ['**/*.{js,css,html,svg,png,webp,gif,woff2}'],
           // the install sheet's screenshots are fetched by the browser when it shows the sheet
           globIgnores: [
             'screenshots/**',

@@ -32,17 +32,23 @@ const isLocal = (url) => !/^([a-z][a-z0-9+.-]*:)?\/\//i.test(url) && !url.starts
 /** The files the page asks for before the app starts: entry scripts, modulepreloads, stylesheets. */
 function firstLoadAssets(html) {
   const scripts = [];
+  const entries = [];
   const styles = [];
   for (const { name, attributes } of htmlTags(html)) {
     if (name === 'script' && attributes.type === 'module' && attributes.src) {
       scripts.push(attributes.src);
+      entries.push(attributes.src);
     } else if (name === 'link' && attributes.href) {
       const rel = attributes.rel?.toLowerCase().split(/\s+/) ?? [];
       if (rel.includes('modulepreload')) scripts.push(attributes.href);
       if (rel.includes('stylesheet')) styles.push(attributes.href);
     }
   }
-  return { scripts: scripts.filter(isLocal), styles: styles.filter(isLocal) };
+  return {
+    scripts: scripts.filter(isLocal),
+    entries: entries.filter(isLocal),
+    styles: styles.filter(isLocal),
+  };
 }
 
 /** Relative specifiers of the module's static imports and re-exports (dynamic imports excluded). */
@@ -97,11 +103,15 @@ function chunksNamed(dist, prefix) {
 async function measure(dist, extraChunks = []) {
   await init;
   const indexFile = join(dist, 'index.html');
-  const { scripts, styles } = firstLoadAssets(readFileSync(indexFile, 'utf8'));
+  const { scripts, entries: entryUrls, styles } = firstLoadAssets(readFileSync(indexFile, 'utf8'));
   const files = new Map();
   for (const url of styles) files.set(fileOf(dist, indexFile, url), 'css');
-  const entries = scripts.map((url) => fileOf(dist, indexFile, url));
-  follow(dist, files, entries);
+  follow(
+    dist,
+    files,
+    scripts.map((url) => fileOf(dist, indexFile, url)),
+  );
+  const entries = entryUrls.map((url) => fileOf(dist, indexFile, url));
   // the app itself, fetched by the entry after the first paint (no preload in the HTML)
   follow(
     dist,

@@ -20,7 +20,7 @@ import { displayFontFaces } from '../widgets/displayFonts';
 import { preloadPdfRenderer } from '../widgets/pdf/openPdf';
 import { PlayTabActions } from '../widgets/PlayTabActions';
 import { VaskTitleRow } from '../widgets/VaskTitleRow';
-import { BACKGROUND_IMAGE, gameCards } from './gameCards';
+import { BACKGROUND_IMAGE, BACKGROUND_IMAGE_WEBP, gameCards } from './gameCards';
 import type { ImportantMessageCubit } from './ImportantMessageCubit';
 import { LORE_BOOK_ROUTE } from './loreBookRoute';
 import { usePlayAnchors } from './playAnchors';
@@ -141,6 +141,10 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
         position: 'relative',
         height: '100%',
         backgroundImage: `url(${BACKGROUND_IMAGE})`,
+        // the WebP where the browser can choose by type (the PNG stays the fallback)
+        '@supports (background-image: image-set(url("x.webp") type("image/webp")))': {
+          backgroundImage: `image-set(url(${BACKGROUND_IMAGE_WEBP}) type("image/webp"), url(${BACKGROUND_IMAGE}) type("image/png"))`,
+        },
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         bgcolor: 'black',
