@@ -62,9 +62,7 @@ export function send(
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          done(answer(res.statusCode ?? 0, Buffer.concat(chunks), res.headers)),
-        );
+        res.on('end', () => done(answer(res.statusCode ?? 0, Buffer.concat(chunks), res.headers)));
         res.on('error', fail);
       },
     );
