@@ -4,7 +4,6 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { preloadFirstPaint } from './build/preloadFirstPaint';
-import { signedInStart } from './build/signedInStart';
 import { appManifest } from './build/appManifest';
 import { offlineCaching } from './build/offlineCaching';
 import { precacheScope } from './build/precacheScope';
@@ -25,12 +24,6 @@ const firstPaint: PluginOption[] = [
   // the weights of the first screen's text
   preloadFirstPaint({
     fonts: ['fira-code-latin-400-normal.woff2', 'fira-code-latin-500-normal.woff2'],
-  }),
-  // a signed-in start: the app, the hub, its background and display fonts side by side
-  signedInStart({
-    chunks: ['play'],
-    images: ['assets/images/play/app-fundo.webp'],
-    fonts: ['orbitron-latin-600-normal.woff2', 'press-start-2p-latin-400-normal.woff2'],
   }),
   compressedTwins(),
 ];

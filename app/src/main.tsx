@@ -30,8 +30,7 @@ function firstPaint(): Promise<void> {
 
 /** The logo of the login drawn by index.html, once loaded (the screen's largest picture). */
 function drawnLogoLoaded(): Promise<void> {
-  const skipped = document.documentElement.classList.contains('skip-first-screen');
-  const logo = skipped ? null : drawnLogin?.querySelector('img');
+  const logo = drawnLogin?.querySelector('img');
   if (!logo || logo.complete) return Promise.resolve();
   return new Promise((resolve) => {
     logo.addEventListener('load', () => resolve(), { once: true });
