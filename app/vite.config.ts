@@ -21,7 +21,10 @@ const compressedTwins = () =>
 
 // First paint: preloads in index.html, and the compressed twins.
 const firstPaint: PluginOption[] = [
-  preloadFirstPaint({ fonts: ['fira-code-latin-400-normal.woff2'] }),
+  // the weights of the first screen's text
+  preloadFirstPaint({
+    fonts: ['fira-code-latin-400-normal.woff2', 'fira-code-latin-500-normal.woff2'],
+  }),
   compressedTwins(),
 ];
 
@@ -61,7 +64,7 @@ export default defineConfig(({ mode }) => {
             /^\/equipe(\/|$)/,
             /^\/telao(\/|$)/,
           ],
-          globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2}'],
+          globPatterns: ['**/*.{js,css,html,svg,png,webp,gif,woff2}'],
           // the install sheet's screenshots are fetched by the browser when it shows the sheet
           globIgnores: [
             'screenshots/**',

@@ -32,17 +32,23 @@ const isLocal = (url) => !/^([a-z][a-z0-9+.-]*:)?\/\//i.test(url) && !url.starts
 /** The files the page asks for before the app starts: entry scripts, modulepreloads, stylesheets. */
 function firstLoadAssets(html) {
   const scripts = [];
+  const entries = [];
   const styles = [];
   for (const { name, attributes } of htmlTags(html)) {
     if (name === 'script' && attributes.type === 'module' && attributes.src) {
       scripts.push(attributes.src);
+      entries.push(attributes.src);
     } else if (name === 'link' && attributes.href) {
       const rel = attributes.rel?.toLowerCase().split(/\s+/) ?? [];
       if (rel.includes('modulepreload')) scripts.push(attributes.href);
       if (rel.includes('stylesheet')) styles.push(attributes.href);
     }
   }
-  return { scripts: scripts.filter(isLocal), styles: styles.filter(isLocal) };
+  return {
+    scripts: scripts.filter(isLocal),
+    entries: entries.filter(isLocal),
+    styles: styles.filter(isLocal),
+  };
 }
 
 /** Relative specifiers of the module's static imports and re-exports (dynamic imports excluded). */
@@ -50,6 +56,15 @@ function staticImports(source) {
   const [imports] = parse(source);
   return imports
     .filter((entry) => entry.d === -1 && entry.n !== undefined)
+    .map((entry) => entry.n)
+    .filter((specifier) => specifier.startsWith('.') || specifier.startsWith('/'));
+}
+
+/** What the entry script starts by itself with `import()` once the first screen is painted. */
+function startedImports(source) {
+  const [imports] = parse(source);
+  return imports
+    .filter((entry) => entry.d > -1 && entry.n !== undefined)
     .map((entry) => entry.n)
     .filter((specifier) => specifier.startsWith('.') || specifier.startsWith('/'));
 }
@@ -88,13 +103,22 @@ function chunksNamed(dist, prefix) {
 async function measure(dist, extraChunks = []) {
   await init;
   const indexFile = join(dist, 'index.html');
-  const { scripts, styles } = firstLoadAssets(readFileSync(indexFile, 'utf8'));
+  const { scripts, entries: entryUrls, styles } = firstLoadAssets(readFileSync(indexFile, 'utf8'));
   const files = new Map();
   for (const url of styles) files.set(fileOf(dist, indexFile, url), 'css');
   follow(
     dist,
     files,
     scripts.map((url) => fileOf(dist, indexFile, url)),
+  );
+  const entries = entryUrls.map((url) => fileOf(dist, indexFile, url));
+  // the app itself, fetched by the entry after the first paint (no preload in the HTML)
+  follow(
+    dist,
+    files,
+    entries.flatMap((entry) =>
+      startedImports(readFileSync(entry, 'utf8')).map((url) => fileOf(dist, entry, url)),
+    ),
   );
   follow(dist, files, extraChunks);
   return [...files].map(([file, kind]) => {

@@ -24,7 +24,7 @@ function tagsFor(outputs: (Rollup.OutputChunk | Rollup.OutputAsset)[]) {
 }
 
 describe('preloadFirstPaint', () => {
-  it('preloads the entry, the app it starts with that app’s imports, and the first font', () => {
+  it('preloads the entry and the first font; the app it starts waits for the first paint', () => {
     const attrs = tagsFor([
       chunk('assets/index.js', {
         isEntry: true,
@@ -44,8 +44,6 @@ describe('preloadFirstPaint', () => {
     expect(attrs).toEqual(
       expect.arrayContaining([
         { rel: 'modulepreload', crossorigin: true, href: '/assets/index.js' },
-        { rel: 'modulepreload', crossorigin: true, href: '/assets/app.js', fetchpriority: 'low' },
-        { rel: 'modulepreload', crossorigin: true, href: '/assets/react.js', fetchpriority: 'low' },
         expect.objectContaining({
           rel: 'preload',
           as: 'font',
@@ -53,9 +51,10 @@ describe('preloadFirstPaint', () => {
         }),
       ]),
     );
-    // the entry's own imports come with it; lazy pages and other faces wait for their use
+    // the entry's own imports come with it; the app, lazy pages and other faces wait
     const hrefs = attrs.map((a) => a?.href);
-    expect(hrefs).toHaveLength(4);
+    expect(hrefs).toHaveLength(2);
+    expect(hrefs).not.toContain('/assets/app.js');
     expect(hrefs).not.toContain('/assets/login.js');
     expect(hrefs).not.toContain('/assets/font-700-H4sh.woff2');
   });

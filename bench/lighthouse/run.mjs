@@ -163,7 +163,12 @@ async function signedInRun(backend) {
       for (const key of keys) localStorage.setItem(`tandrel.${key}`, 'false');
     }, TOUR_FLAGS);
     await page.reload();
-    const login = await page.waitForSelector('section[aria-label="Login"]');
+    // the app has taken the drawn login's place
+    await page.waitForFunction(() => !document.getElementById('first-screen'), { timeout: 30_000 });
+    const login = await page.waitForSelector('#root section[aria-label="Login"]');
+    // the sign-up card shows first; the login card is inert until the switch brings it in
+    await (await page.waitForSelector(byText('button', 'Continue'))).tap();
+    await page.waitForFunction((card) => !card.closest('[inert]'), {}, login);
     for (const [name, text] of [
       ['email', backend.email],
       ['password', backend.password],

@@ -166,6 +166,11 @@ async function main() {
 
     await page.goto(backend.url);
     const login = page.getByRole('region', { name: 'Login' });
+    // the sign-up card shows first; the login card is inert until the switch brings it in
+    await page
+      .getByRole('button', { name: 'Continue', exact: true })
+      .first()
+      .click({ timeout: 30_000 });
     await login.getByRole('textbox', { name: 'Email' }).fill(guest.email, { timeout: 30_000 });
     await login.getByRole('textbox', { name: 'Senha' }).fill(guest.password);
     const tapped = await page.evaluate(() => performance.now());

@@ -1,6 +1,6 @@
 /**
- * Load benchmark of the backend on loopback: N concurrent keep-alive clients send a mix of menu
- * reads and orders for a bounded time and count, then every account's bill is checked against the
+ * Load benchmark of the backend on loopback: N concurrent keep-alive clients (each accepting
+ * compressed answers, as a phone's browser does) send a mix of menu reads and orders for a bounded time and count, then every account's bill is checked against the
  * orders that were accepted (none lost, none doubled). Prints throughput and latency per kind.
  *
  *   npm run bench:server
@@ -18,7 +18,7 @@ const settings = {
   orderShare: Number(process.env.BENCH_ORDER_SHARE ?? 0.1),
   accounts: Math.min(Number(process.env.BENCH_ACCOUNTS ?? 40), 99),
 };
-const targets = { menuReadsPerSecond: 2000, menuP99Ms: 50 };
+const targets = { menuReadsPerSecond: 5000, menuP99Ms: 60 };
 const products = [
   'drink-pocao-de-mana',
   'cerveja-pilsen',
@@ -91,7 +91,8 @@ async function main() {
             } else {
               const answer = await send(origin, 'GET', '/api//Product');
               if (at >= started) latencies.menu.push(performance.now() - at);
-              if (answer.status !== 200) failures.menu += 1;
+              if (answer.status !== 200 || answer.headers['content-encoding'] !== 'br')
+                failures.menu += 1;
             }
           } catch {
             failures[isOrder ? 'order' : 'menu'] += 1;
@@ -132,7 +133,7 @@ async function main() {
     const menuRate = latencies.menu.length / elapsed;
     console.log(
       `target menu reads ≥ ${targets.menuReadsPerSecond}/s: ${menuRate >= targets.menuReadsPerSecond ? 'met' : 'NOT met'}; ` +
-        `menu p99 < ${targets.menuP99Ms} ms: ${percentile(menuSorted, 99) < targets.menuP99Ms ? 'met' : 'NOT met'}`,
+        `menu p99 ≤ ${targets.menuP99Ms} ms: ${percentile(menuSorted, 99) <= targets.menuP99Ms ? 'met' : 'NOT met'}`,
     );
     if (lost > 0 || doubled > 0) process.exitCode = 1;
   } finally {

@@ -3,13 +3,35 @@ import { spawn } from 'node:child_process';
 import { type Agent, request as httpRequest } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 const repoRoot = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 
 export interface Answer {
   status: number;
-  body: string;
+  /** The body as text, decompressed when read (a menu read that only counts stays compressed). */
+  readonly body: string;
   headers: Record<string, string | string[] | undefined>;
+}
+
+/** What a phone's browser sends. */
+const ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
+
+const decoders: Record<string, (data: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+};
+
+function answer(status: number, raw: Buffer, headers: Answer['headers']): Answer {
+  const encoding = headers['content-encoding'];
+  const decode = typeof encoding === 'string' ? decoders[encoding] : undefined;
+  return {
+    status,
+    headers,
+    get body() {
+      return (decode ? decode(raw) : raw).toString();
+    },
+  };
 }
 
 /** A JSON request on `agent`'s kept-alive sockets. */
@@ -29,6 +51,7 @@ export function send(
         method,
         agent,
         headers: {
+          'accept-encoding': ACCEPT_ENCODING,
           ...(data
             ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) }
             : {}),
@@ -39,13 +62,7 @@ export function send(
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          done({
-            status: res.statusCode ?? 0,
-            body: Buffer.concat(chunks).toString(),
-            headers: res.headers,
-          }),
-        );
+        res.on('end', () => done(answer(res.statusCode ?? 0, Buffer.concat(chunks), res.headers)));
         res.on('error', fail);
       },
     );

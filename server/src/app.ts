@@ -7,7 +7,7 @@
  *   await app.listen({ port: 0 });
  */
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server as HttpServer, RequestListener } from 'node:http';
@@ -42,7 +42,12 @@ import { comandaSheet } from './tab/comandaSheet.js';
 import { seedTabs } from './tab/seedTabs.js';
 import { tabRoutes } from './tab/tabRoutes.js';
 import { apiCompression } from './web/compression.js';
-import { defaultContentSecurityPolicy, securityHeaders } from './web/securityHeaders.js';
+import {
+  allowingScripts,
+  defaultContentSecurityPolicy,
+  inlineScriptHashes,
+  securityHeaders,
+} from './web/securityHeaders.js';
 import { serveApp } from './web/serveApp.js';
 import { serveImages } from './web/serveImages.js';
 import {
@@ -192,9 +197,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     else void parseJson(request, text, done);
   });
 
+  const appDist =
+    options.appDist && existsSync(join(options.appDist, 'index.html'))
+      ? options.appDist
+      : undefined;
+  const pageScripts = appDist
+    ? inlineScriptHashes(readFileSync(join(appDist, 'index.html'), 'utf8'))
+    : [];
   app.addHook(
     'onSend',
-    securityHeaders(options.contentSecurityPolicy ?? defaultContentSecurityPolicy, Boolean(tls)),
+    securityHeaders(
+      allowingScripts(options.contentSecurityPolicy ?? defaultContentSecurityPolicy, pageScripts),
+      Boolean(tls),
+    ),
   );
 
   const dev = options.devIdentityProvider ? new DevIdentityProvider() : undefined;
@@ -227,10 +242,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await serveImages(app);
   await app.register(comandaSheet);
   await app.register(gameFiles);
-  const appDist =
-    options.appDist && existsSync(join(options.appDist, 'index.html'))
-      ? options.appDist
-      : undefined;
   if (options.appDist && !appDist)
     app.log.warn(`no built app in ${options.appDist}; serving the API only`);
   app.setNotFoundHandler(appDist ? await serveApp(app, appDist) : apiNotFound);

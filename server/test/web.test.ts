@@ -148,7 +148,7 @@ describe('serving the built app', () => {
 });
 
 describe('answers under /api/', () => {
-  it('are never stored by a browser or proxy, whatever they are', async () => {
+  it('are never stored by a browser or proxy, whatever they are (but the public menu)', async () => {
     const session = await login(app);
     const bearer = { authorization: `Bearer  ${session.token}` };
     const json = { 'content-type': 'application/json' };
@@ -167,7 +167,6 @@ describe('answers under /api/', () => {
       { method: 'GET', url: '/api/Customer', headers: bearer },
       { method: 'GET', url: '/api/Customer' },
       { method: 'GET', url: '/api//Tab', headers: bearer },
-      { method: 'GET', url: '/api/Product' },
       { method: 'GET', url: '/api/Pet', headers: bearer },
       { method: 'GET', url: '/api/NaoExiste' },
       { method: 'POST', url: '/api/Login', headers: json, payload: '{"email":' },

@@ -93,6 +93,27 @@ describe('TandrelBarApp', () => {
     expect(screen.queryByText(/LoginSignupPage/)).toBeNull();
   });
 
+  it('leaves the page a hint of the session (a flag, never a token) on sign-in, and none after a sign-out', async () => {
+    const hint = () => localStorage.getItem('tandrel.signedIn');
+    const { fake, sessionRepository } = renderApp({});
+    await screen.findByText('LoginSignupPage via UnauthenticatedClient');
+    expect(hint()).toBeNull();
+
+    fake.secureStore.entries.set(USER_KEY, signedIn.user);
+    fake.secureStore.entries.set(CREDENTIALS_KEY, signedIn.credentials);
+    act(() => sessionRepository.refresh());
+    await screen.findByText('PlayPage via AuthenticatedClient');
+    expect(hint()).toBe('1');
+    expect(Object.values({ ...localStorage }).join()).not.toContain(
+      (JSON.parse(signedIn.credentials) as { token: string }).token,
+    );
+
+    fake.secureStore.entries.clear();
+    act(() => sessionRepository.refresh());
+    await screen.findByText('LoginSignupPage via UnauthenticatedClient');
+    expect(hint()).toBeNull();
+  });
+
   it('returns to the signed-out home with one page after a forced logout deep in the stack', async () => {
     const user = userEvent.setup();
     const { fake, sessionRepository } = renderApp(signedIn);

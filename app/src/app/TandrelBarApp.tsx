@@ -1,6 +1,7 @@
 import { startTransition, Suspense, useEffect, useMemo, useState } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { pendingAddress } from '../platform/pendingAddress';
+import { sessionHint } from '../platform/sessionHint';
 import { GENERIC_FAILURE_MESSAGE } from '../core/error/failure';
 import { ServiceRegistry, ServicesProvider } from '../core/di/ServiceRegistry';
 import type { SessionRepository, UserCredentialsLocalDataSource } from '../features/session';
@@ -48,6 +49,7 @@ export function TandrelBarApp({ localDataSource, sessionRepository }: TandrelBar
       setState({ kind: 'checking' });
       Promise.all([sessionRepository.hasActiveSession(), platform().push.initialize()]).then(
         ([hasSession]) => {
+          sessionHint.remember(hasSession);
           if (!disposed && mine === generation) {
             // the app's first screens are drawn in slices, not in one long task
             startTransition(() => setState({ kind: 'running', hasSession, generation: mine }));

@@ -1,30 +1,40 @@
 /**
- * Builds the menu answer and keeps its serialised JSON per origin (picture URLs are absolute),
- * so reads cost one map lookup. Call `invalidate()` after changing the menu tables.
+ * Builds the menu answer and keeps the current version per origin (picture URLs are absolute):
+ * its JSON, ETag and compressed forms, so reads cost one map lookup. Call `invalidate()` after
+ * changing the menu tables: the next read is a new version.
  */
 import type { Db } from '../db/database.js';
+import { MenuVersion } from './menuVersion.js';
 import { priceText } from './priceText.js';
 import { menuRows } from './productStore.js';
 
 const maxCachedOrigins = 8;
 
 export class MenuService {
-  private readonly cache = new Map<string, string>();
+  private readonly cache = new Map<string, MenuVersion>();
+  private changes = 0;
 
   constructor(private readonly db: Db) {}
 
-  /** The menu as JSON text, picture URLs under `origin`. */
-  json(origin: string): string {
-    let json = this.cache.get(origin);
-    if (json === undefined) {
-      json = JSON.stringify(this.build(origin));
-      if (this.cache.size >= maxCachedOrigins) this.cache.clear();
-      this.cache.set(origin, json);
-    }
-    return json;
+  /** Counts the menu's changes: a new number on every `invalidate()`. */
+  get version(): number {
+    return this.changes;
   }
 
+  /** The menu's current version, picture URLs under `origin`. */
+  current(origin: string): MenuVersion {
+    let version = this.cache.get(origin);
+    if (version === undefined) {
+      version = new MenuVersion(JSON.stringify(this.build(origin)));
+      if (this.cache.size >= maxCachedOrigins) this.cache.clear();
+      this.cache.set(origin, version);
+    }
+    return version;
+  }
+
+  /** The menu tables changed: every read from now on gets a new version. */
   invalidate(): void {
+    this.changes += 1;
     this.cache.clear();
   }
 

@@ -20,7 +20,11 @@ export function devIdentityEnabled(baseUrl: string): Promise<boolean> {
   if (!answer) {
     answer = fetch(`${baseUrl}dev/identity`, { headers: { Accept: 'application/json' } })
       .then(async (response) => {
-        if (!response.ok) return false;
+        if (!response.ok) {
+          // read to the end, so the connection is let go
+          await response.arrayBuffer();
+          return false;
+        }
         const body: unknown = await response.json();
         return (
           typeof body === 'object' && body !== null && 'enabled' in body && body.enabled === true

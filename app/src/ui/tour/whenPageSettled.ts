@@ -1,3 +1,5 @@
+import { firstScreenShown } from '../firstScreenShown';
+
 /** The longest a tour waits for the page to settle. */
 export const SETTLE_LIMIT_MS = 2000;
 
@@ -19,10 +21,12 @@ const nextFrame = () =>
   });
 
 /**
- * Resolves once the page's fonts and the pictures on screen have loaded (so tour steps point at
+ * Resolves once the app's own screen is shown, then once the page's fonts and the pictures on screen have loaded (so tour steps point at
  * controls that will not move any more), or after `limitMs` at most.
  */
 export async function whenPageSettled(limitMs = SETTLE_LIMIT_MS): Promise<void> {
+  // not over the login drawn by index.html: the app's controls are not on screen yet
+  await firstScreenShown();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs)));
   const settle = (async () => {

@@ -93,6 +93,8 @@ export function LoginSignupScreen() {
               component="img"
               src={`${import.meta.env.BASE_URL}assets/images/logo.png`}
               alt="Tandrel"
+              width={432}
+              height={240}
               sx={{ width: 240, height: 'auto', display: 'block' }}
             />
           </Box>

@@ -20,7 +20,7 @@ import { displayFontFaces } from '../../../ui/theme/displayFonts';
 import { preloadPdfRenderer } from '../widgets/pdf/openPdf';
 import { PlayTabActions } from '../widgets/PlayTabActions';
 import { VaskTitleRow } from '../widgets/VaskTitleRow';
-import { BACKGROUND_IMAGE, gameCards } from './gameCards';
+import { BACKGROUND_IMAGE, BACKGROUND_IMAGE_WEBP, gameCards } from './gameCards';
 import type { ImportantMessageCubit } from './ImportantMessageCubit';
 import { LORE_BOOK_ROUTE } from './loreBookRoute';
 import { usePlayAnchors } from './playAnchors';
@@ -37,6 +37,9 @@ import {
 import { useImportantMessages } from './useImportantMessages';
 import { useLoreBook } from './useLoreBook';
 import { useModalQueue } from './useModalQueue';
+
+/** The start-up window the lore book's renderer stays out of. */
+const PDF_PRELOAD_DELAY_MS = 15_000;
 
 const COLUMN_WIDTH = 360;
 const displayShowcase = () => isFirstTimeTour(FirstTimeKeys.vask);
@@ -96,15 +99,20 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
     };
   }, [enqueue, showGameDialog, tour, anchors]);
 
-  // once the hub is drawn and idle, the lore book's renderer loads, so the book opens fast
+  // well after the start (not competing with the hub's first paint), once idle, the lore book's
+  // renderer loads, so the book opens fast; opening it first loads it at once
   useEffect(() => {
     const preload = () => preloadPdfRenderer({ worker: false });
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(preload, 2_000);
-      return () => clearTimeout(timer);
-    }
-    const handle = requestIdleCallback(preload, { timeout: 5_000 });
-    return () => cancelIdleCallback(handle);
+    let handle: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function')
+        handle = requestIdleCallback(preload, { timeout: 5_000 });
+      else preload();
+    }, PDF_PRELOAD_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      if (handle !== undefined) cancelIdleCallback(handle);
+    };
   }, []);
 
   const openPDF = useCallback(
@@ -133,6 +141,10 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
         position: 'relative',
         height: '100%',
         backgroundImage: `url(${BACKGROUND_IMAGE})`,
+        // the WebP where the browser can choose by type (the PNG stays the fallback)
+        '@supports (background-image: image-set(url("x.webp") type("image/webp")))': {
+          backgroundImage: `image-set(url(${BACKGROUND_IMAGE_WEBP}) type("image/webp"), url(${BACKGROUND_IMAGE}) type("image/png"))`,
+        },
         backgroundSize: 'cover',
         backgroundPosition: 'center',
         bgcolor: 'black',

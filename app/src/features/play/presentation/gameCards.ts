@@ -50,3 +50,5 @@ export const gameCards: readonly GameCard[] = [
 ];
 
 export const BACKGROUND_IMAGE = picture('app-fundo');
+/** The same background as WebP (app/scripts/encode-webp.mjs), a tenth of the PNG's bytes. */
+export const BACKGROUND_IMAGE_WEBP = BACKGROUND_IMAGE.replace(/\.png$/, '.webp');
