@@ -78,6 +78,8 @@ export interface ServerOptions {
   bodyLimit?: number;
   /** The service charge's rate in percent (10 when absent). */
   serviceChargePercent?: number;
+  /** When the venue's day starts, in minutes after midnight (the report's default period). */
+  venueDayStartsAt?: number;
   /** PEM key and certificate: the server then speaks HTTPS only. */
   https?: { key: string; cert: string };
 }
@@ -182,7 +184,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(customerRoutes);
       if (dev) await api.register(devIdentityRoutes(dev));
       await api.register(gameRoutes);
-      await api.register(staffRoutes(staffFeed, menu), { prefix: '/staff' });
+      await api.register(staffRoutes(staffFeed, menu, options.venueDayStartsAt), {
+        prefix: '/staff',
+      });
     },
     { prefix: '/api' },
   );

@@ -12,7 +12,12 @@ export type AuditAction =
   | 'product.update'
   | 'notice.create'
   | 'notice.update'
-  | 'notice.withdraw';
+  | 'notice.withdraw'
+  | 'tab.payment'
+  | 'tab.discount'
+  | 'staff.create'
+  | 'staff.update'
+  | 'staff.switch';
 
 /** The author of what a guest does through the app (a disabled account that never signs in). */
 export const GUEST_APP_ACTOR = 'app';
