@@ -37,6 +37,39 @@ export const accountSchema = z.strictObject({
   createdAt: z.iso.datetime(),
 });
 
+export const reportSchema = z.strictObject({
+  from: z.iso.datetime(),
+  to: z.iso.datetime(),
+  byMethod: z.strictObject({
+    pix: z.number(),
+    credit: z.number(),
+    debit: z.number(),
+    cash: z.number(),
+  }),
+  tips: z.number(),
+  serviceCharge: z.number(),
+  discounts: z.number(),
+  cashbackUsed: z.number(),
+  tabs: z.number().int(),
+  averageTicket: z.number(),
+  byItem: z.array(
+    z.strictObject({ name: z.string(), quantity: z.number().int(), total: z.number() }),
+  ),
+  byStation: z.array(
+    z.strictObject({ station: z.string(), quantity: z.number().int(), total: z.number() }),
+  ),
+  byStaff: z.array(
+    z.strictObject({
+      id: z.string(),
+      name: z.string(),
+      payments: z.number().int(),
+      amount: z.number(),
+      tips: z.number(),
+      tabsClosed: z.number().int(),
+    }),
+  ),
+});
+
 let counter = 0;
 
 /** A new staff account of `role` (created by `manager`), signed in. */
