@@ -19,7 +19,7 @@ export const staffMember = {
   id: 's1',
   name: 'Bia do Balcão',
   email: 'staff@tandrel.com.br',
-  role: 'staff',
+  role: 'gerente',
 };
 
 export const sessionJson = (n: number) => ({
@@ -63,6 +63,9 @@ export const tab = (number: number, fields: Partial<StaffTab> = {}): StaffTab =>
     totalWithServiceAndDiscount: 27.5,
   },
   pendingOrders: [],
+  paid: 0,
+  remaining: 27.5,
+  payments: [],
   ...fields,
 });
 
@@ -80,6 +83,8 @@ export const closedBill = (n: number, fields: Partial<ClosedBill> = {}): ClosedB
   serviceCharge: true,
   voidedAt: null,
   voidedBy: null,
+  payments: [],
+  tips: 0,
   ...fields,
 });
 
