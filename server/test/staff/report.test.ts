@@ -174,9 +174,14 @@ describe('GET /api/staff/report', () => {
     expectRefusal(await staff(app, manager, 'GET', `/report${query}`), 400);
   });
 
-  it('starts at the venue’s day start by default', async () => {
-    const report = reportSchema.parse((await staff(app, manager, 'GET', '/report')).json());
-    expect(new Date(report.from)).toEqual(dayStartBefore(new Date(report.to), 6 * 60));
+  it('starts at the venue’s day start by default, and counts a bill closed the same second', async () => {
+    const before = reportSchema.parse((await staff(app, manager, 'GET', '/report')).json());
+    expect(new Date(before.from)).toEqual(dayStartBefore(new Date(before.to), 6 * 60));
+    const { tab } = await tabWith(app, manager, 99, [['cerveja-pilsen', 1]]);
+    await paid(app, manager, tab.id, { method: 'debit', amount: tab.remaining });
+    const after = reportSchema.parse((await staff(app, manager, 'GET', '/report')).json());
+    expect(after.tabs).toBe(before.tabs + 1);
+    expect(cents(after.byMethod.debit)).toBe(cents(before.byMethod.debit) + cents(tab.remaining));
   });
 });
 

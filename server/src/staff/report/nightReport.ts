@@ -73,7 +73,8 @@ function add<K>(
 }
 
 export function nightReport(db: Db, from: Date, to: Date): NightReport {
-  const range = [Math.floor(from.getTime() / 1000), Math.floor(to.getTime() / 1000)] as const;
+  // bills keep whole seconds: one closed at 21:00:00.7 is kept as 21:00:00 and counts until then
+  const range = [from.getTime() / 1000, to.getTime() / 1000] as const;
   const bills = prepared<[number, number], BillRow>(
     db,
     `SELECT b.id, b.tab_id, b.payment_method, b.cashback_used_cents, b.lines_json, b.bill_json,
