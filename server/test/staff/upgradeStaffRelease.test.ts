@@ -112,9 +112,7 @@ describe('upgrading a database of the release with the staff console', () => {
     const { accounts } = z
       .object({ accounts: z.array(z.object({ email: z.string(), role: z.string() })) })
       .parse((await staff(app, team, 'GET', '/accounts')).json());
-    expect(accounts).toEqual(
-      [{ email: 'staff@tandrel.com.br', role: 'gerente' }].map((a) => expect.objectContaining(a)),
-    );
+    expect(accounts).toMatchObject([{ email: 'staff@tandrel.com.br', role: 'gerente' }]);
     expect((await staff(app, team, 'GET', '/report')).statusCode).toBe(200);
   });
 
