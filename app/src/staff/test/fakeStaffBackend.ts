@@ -133,6 +133,9 @@ export function fakeStaffBackend() {
     /** The status each order had before its last change, for an undo. */
     previousStatus: {} as Record<string, OrderStatus>,
     sent: [] as { method: string; path: string; body: unknown; auth: string | null }[],
+    /** The answer to the next payment (a test sets it): a body, or a refusal. */
+    paymentAnswer: undefined as
+      { status: 200; body: Record<string, unknown> } | { status: number; message: string } | undefined,
   };
 
   const authorised = (request: Request) =>
@@ -225,6 +228,11 @@ export function fakeStaffBackend() {
       return json(state.orders[index]);
     }),
     route('get', 'tabs', () => json({ tabs: state.tabs })),
+    route<{ id: string }>('post', 'tabs/:id/payments', () => {
+      const answer = state.paymentAnswer;
+      if (!answer) return refuse(500, 'Resposta de pagamento não definida no teste.');
+      return 'body' in answer ? json(answer.body) : refuse(answer.status, answer.message);
+    }),
     route<{ id: string }>('get', 'tabs/:id/preview', ({ params, url }) => {
       const open = state.tabs.find((t) => t.id === params.id);
       if (!open) return refuse(404, CLOSED);
