@@ -48,6 +48,19 @@ describe('POST /api/staff/tabs/:id/discount', () => {
     await paid(app, manager, tab.id, { method: 'pix', amount: tab.remaining });
   });
 
+  it('keeps the discount and the cashback already used within the subtotal', async () => {
+    const { guest, tab } = await tabWith(app, manager, 74, [['cerveja-pilsen', 1]]);
+    app.db.prepare('UPDATE customers SET cashback_cents = 500 WHERE id = ?').run(guest.userId);
+    await paid(app, manager, tab.id, { method: 'cashback', amount: 5 });
+    expectRefusal(await discount(tab.id, { amount: tab.bill.total - 4.99, reason: 'x' }), 400);
+    const ok = staffTabSchema.parse(
+      (await discount(tab.id, { amount: tab.bill.total - 5, reason: 'x' })).json(),
+    );
+    const closed = await paid(app, manager, tab.id, { method: 'pix', amount: ok.remaining });
+    expect(closed.bill?.bill.discount).toBe(tab.bill.total);
+    expect(cents(closed.bill?.bill.totalWithServiceAndDiscount ?? -1)).toBe(cents(ok.remaining));
+  });
+
   it('is for managers only', async () => {
     const { tab } = await tabWith(app, manager, 72, [['cerveja-pilsen', 1]]);
     expectRefusal(await discount(tab.id, { amount: 1, reason: 'x' }, cashier), 403);

@@ -13,8 +13,8 @@ import { openTabById, tabBill, tabLines, type OpenTabRow } from '../tabs/openTab
 import { tabPaymentsCents } from './paymentStore.js';
 
 export const DiscountMessages = {
-  overSubtotal: (subtotalCents: number) =>
-    `O desconto não pode passar do subtotal (${moneyText(subtotalCents)}).`,
+  overSubtotal: (roomCents: number) =>
+    `O desconto não pode passar de ${moneyText(roomCents)} (o subtotal, menos o cashback já usado).`,
   belowPaid: (paidCents: number) =>
     `Já foram pagos ${moneyText(paidCents)}: o desconto não pode deixar a conta abaixo disso.`,
 } as const;
@@ -39,7 +39,9 @@ export function discountTab(
       request.percent === undefined
         ? request.amountCents
         : Math.round((subtotal * request.percent) / 100);
-    if (cents > subtotal) throw refuse(400, DiscountMessages.overSubtotal(subtotal));
+    // cashback already taken counts as discount on the closed bill: both stay within the subtotal
+    const room = subtotal - tabPaymentsCents(db, tab.id, 'cashback');
+    if (cents > room) throw refuse(400, DiscountMessages.overSubtotal(room));
     const after = tabBill({ discount_cents: cents }, lines, servicePercent);
     const paid = tabPaymentsCents(db, tab.id);
     if (after.totalWithServiceAndDiscountCents < paid)
