@@ -1,4 +1,5 @@
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/axe';
 import { availableItems, brl } from '../support/menu';
 import { guestOnTab, openConsole, openSection, orderByApi } from '../support/staff';
 
@@ -45,6 +46,7 @@ test('a shared tab split in two: one pays by Pix, the other in cash with change;
   const change = Math.round((note - rest) * 100) / 100;
   await expect(dialog.getByText(`Troco: ${brl(change)}`)).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('split-cash-1280.png') });
+  await expectAccessible(page, 'the payment dialog');
   await dialog.getByRole('button', { name: 'Registrar pagamento' }).click();
   await expect(
     page.getByText(`Comanda ${tabNumber} paga e fechada (${brl(total)}; troco ${brl(change)}).`),
@@ -61,4 +63,8 @@ test('a shared tab split in two: one pays by Pix, the other in cash with change;
     page.getByRole('table', { name: 'Totais' }).getByRole('row', { name: /^Comandas fechadas/ }),
   ).toContainText('1');
   await page.screenshot({ path: testInfo.outputPath('report-1280.png'), fullPage: true });
+  await expectAccessible(page, 'the night’s report');
+  await page.getByRole('tab', { name: /^Equipe/ }).click();
+  await expect(page.getByRole('heading', { name: 'Equipe e acessos' })).toBeVisible();
+  await expectAccessible(page, 'the staff accounts');
 });

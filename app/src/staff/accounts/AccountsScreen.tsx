@@ -81,7 +81,6 @@ export function AccountsScreen({ api }: { api: StaffApi }) {
                 <TableCell>
                   <TextField
                     select
-                    size="small"
                     value={account.role}
                     slotProps={{ htmlInput: { 'aria-label': `Perfil de ${account.name}` } }}
                     onChange={(event) =>
@@ -106,6 +105,8 @@ export function AccountsScreen({ api }: { api: StaffApi }) {
                 </TableCell>
                 <TableCell>
                   <Switch
+                    // the invisible input is the switch's hit area: 44 high around the 38-high track
+                    sx={{ '& .MuiSwitch-input': { top: -3, height: 'calc(100% + 6px)' } }}
                     checked={!account.disabled}
                     slotProps={{ input: { 'aria-label': `Conta de ${account.name} ativa` } }}
                     onChange={(event) => void change(account, { disabled: !event.target.checked })}

@@ -271,6 +271,7 @@ export function PaymentDialog({
                         sx={{ display: 'flex' }}
                         control={
                           <Checkbox
+                            sx={{ p: '10px' }}
                             checked={chosen.includes(index)}
                             onChange={(event) => {
                               const next = event.target.checked
@@ -308,7 +309,7 @@ export function PaymentDialog({
                       <FormControlLabel
                         key={value}
                         value={value}
-                        control={<Radio />}
+                        control={<Radio sx={{ p: '10px' }} />}
                         label={METHOD_LABEL[value]}
                       />
                     ))}

@@ -135,7 +135,9 @@ export function fakeStaffBackend() {
     sent: [] as { method: string; path: string; body: unknown; auth: string | null }[],
     /** The answer to the next payment (a test sets it): a body, or a refusal. */
     paymentAnswer: undefined as
-      { status: 200; body: Record<string, unknown> } | { status: number; message: string } | undefined,
+      | { status: 200; body: Record<string, unknown> }
+      | { status: number; message: string }
+      | undefined,
   };
 
   const authorised = (request: Request) =>
