@@ -16,7 +16,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { statusOf } from '../../core/http/statusOf';
+import { statusOf } from '../../core/error/failure';
 import type { StaffApi } from '../data/StaffApi';
 import type { PaymentKind } from '../data/cashierModels';
 import { messageOf } from '../data/messageOf';
