@@ -100,6 +100,8 @@ export interface ServerOptions {
   streamLimits?: Partial<StreamLimits>;
   /** Words never shown on the venue screen (a file, one a line); the seeded list when absent. */
   screenBlockedWordsFile?: string;
+  /** When the venue's day starts, in minutes after midnight (the report's default period). */
+  venueDayStartsAt?: number;
   /** PEM key and certificate: the server then speaks HTTPS only. */
   https?: { key: string; cert: string };
 }
@@ -230,7 +232,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(customerRoutes);
       if (dev) await api.register(devIdentityRoutes(dev));
       await api.register(gameRoutes);
-      await api.register(staffRoutes(staffFeed, menu), { prefix: '/staff' });
+      await api.register(staffRoutes(staffFeed, menu, options.venueDayStartsAt), {
+        prefix: '/staff',
+      });
       await api.register(staffScreenRoutes(screenFeed), { prefix: '/staff/screen' });
       await api.register(guestEventRoutes(guestFeed));
       await api.register(screenRoutes(screenFeed, screenBuild(options.appDist)), {

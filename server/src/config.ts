@@ -22,13 +22,14 @@
  *   RATE_LIMIT_REGISTRATIONS_PER_ADDRESS (20/1h)   RATE_LIMIT_SOCIAL_LOGINS_PER_ADDRESS (30/15m)
  *   RATE_LIMIT_TAB_ASSOCIATIONS_PER_ACCOUNT (10/15m)   "<count>/<window>", window in s, m or h
  *   SERVICE_CHARGE_PERCENT (10)        the service charge's rate, 0 to 100 with up to 2 decimals
+ *   VENUE_DAY_STARTS_AT (06:00)        when the venue's day starts (the night's report default)
  */
 import { randomBytes } from 'node:crypto';
 import { isIP } from 'node:net';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './app.js';
-import { DEFAULT_STAFF_PASSWORD } from './staff/index.js';
+import { DEFAULT_STAFF_PASSWORD, DEFAULT_VENUE_DAY_START, parseDayStart } from './staff/index.js';
 import {
   decideDevIdentity,
   UNSAFE_DEV_IDP_SETTING,
@@ -183,6 +184,9 @@ export function readConfig(env: Env, argv: readonly string[]): Config {
         : undefined,
       rateLimits: rateLimits(env),
       serviceChargePercent: percentSetting(env, 'SERVICE_CHARGE_PERCENT', DEFAULT_SERVICE_PERCENT),
+      venueDayStartsAt: env.VENUE_DAY_STARTS_AT
+        ? parseDayStart(env.VENUE_DAY_STARTS_AT)
+        : DEFAULT_VENUE_DAY_START,
       providers: {
         googleClientId: env.GOOGLE_CLIENT_ID,
         appleClientId: env.APPLE_CLIENT_ID,

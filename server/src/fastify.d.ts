@@ -6,6 +6,7 @@
 import type { AuthService } from './auth/AuthService.js';
 import type { Db } from './db/database.js';
 import type { VenueEvents } from './events/VenueEvents.js';
+import type { StaffRole } from './staff/auth/roles.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -23,5 +24,7 @@ declare module 'fastify' {
     customerId: string;
     /** The signed-in staff member; set by `requireStaff`. */
     staffId: string;
+    /** The signed-in staff member's role; set by `requireRole`. */
+    staffRole: StaffRole;
   }
 }

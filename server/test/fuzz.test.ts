@@ -58,6 +58,13 @@ const staffEndpoints: [Method, string][] = [
   ['PUT', '/api/staff/notices/aviso-torneio'],
   ['DELETE', '/api/staff/notices/aviso-lore'],
   ['GET', '/api/staff/audit'],
+  ['POST', `/api/staff/tabs/${DEMO_TAB_ID}/payments`],
+  ['POST', `/api/staff/tabs/${DEMO_TAB_ID}/discount`],
+  ['GET', '/api/staff/report?from=2026-12-20T06:00:00Z&format=csv'],
+  ['GET', '/api/staff/accounts'],
+  ['POST', '/api/staff/accounts'],
+  ['PATCH', '/api/staff/accounts/5fa1e0aa-0000-4000-8000-00000000057a'],
+  ['POST', '/api/staff/Login/Pin'],
 ];
 
 const json = { 'content-type': 'application/json; charset=utf-8' };

@@ -15,18 +15,33 @@ import { productRoutes } from './menu/productRoutes.js';
 import { noticeRoutes } from './notices/noticeRoutes.js';
 import { orderRoutes } from './orders/orderRoutes.js';
 import { staffTabRoutes } from './tabs/tabRoutes.js';
+import { requireRole } from './auth/roles.js';
+import { pinLoginRoutes } from './auth/pinLoginRoutes.js';
+import { accountRoutes } from './accounts/accountRoutes.js';
+import { paymentRoutes } from './payments/paymentRoutes.js';
+import { DEFAULT_VENUE_DAY_START, reportRoutes } from './report/reportRoutes.js';
 
 export { DEFAULT_STAFF_PASSWORD, seedStaff, STAFF_EMAIL } from './auth/seedStaff.js';
 export { StaffFeed } from './events/StaffFeed.js';
 export { audit, GUEST_APP_ACTOR } from './audit/auditLog.js';
+export { DEFAULT_VENUE_DAY_START, parseDayStart } from './report/reportRoutes.js';
 
-export function staffRoutes(feed: StaffFeed, menu: MenuService): FastifyPluginAsync {
+export function staffRoutes(
+  feed: StaffFeed,
+  menu: MenuService,
+  venueDayStartsAt = DEFAULT_VENUE_DAY_START,
+): FastifyPluginAsync {
   return async (staff) => {
     await staff.register(fastifyCookie);
     await staff.register(staffLoginRoutes);
     await staff.register(eventRoutes(feed));
     await staff.register(async (console) => {
       console.addHook('preHandler', requireStaff);
+      console.addHook('preHandler', requireRole);
+      await console.register(pinLoginRoutes);
+      await console.register(accountRoutes);
+      await console.register(paymentRoutes);
+      await console.register(reportRoutes(venueDayStartsAt));
       await console.register(orderRoutes);
       await console.register(staffTabRoutes);
       await console.register(productRoutes(menu));

@@ -57,4 +57,23 @@ registerMigrations('staff', [
   `ALTER TABLE closed_bills ADD COLUMN service_charge INTEGER NOT NULL DEFAULT 1;
    ALTER TABLE closed_bills ADD COLUMN voided_at INTEGER;
    ALTER TABLE closed_bills ADD COLUMN voided_by TEXT REFERENCES staff_accounts(id)`,
+  // One account per staff member: what each may do, and the PIN of a shared tablet's quick
+  // switch (scrypt, as passwords). Accounts from before are managers.
+  `ALTER TABLE staff_accounts ADD COLUMN access_role TEXT NOT NULL DEFAULT 'gerente'
+     CHECK (access_role IN ('gerente', 'caixa', 'garcom', 'cozinha'));
+   ALTER TABLE staff_accounts ADD COLUMN pin_hash TEXT`,
+  // The payments a tab takes before it closes; the bill part (amount) covers the total, the tip
+  // and the change are on top. Cashback used is a payment from the guest's balance.
+  `CREATE TABLE tab_payments (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     tab_id TEXT NOT NULL REFERENCES tabs(id),
+     method TEXT NOT NULL CHECK (method IN ('pix', 'credit', 'debit', 'cash', 'cashback')),
+     amount_cents INTEGER NOT NULL CHECK (amount_cents >= 0),
+     tip_cents INTEGER NOT NULL DEFAULT 0 CHECK (tip_cents >= 0),
+     cash_given_cents INTEGER,
+     change_cents INTEGER NOT NULL DEFAULT 0 CHECK (change_cents >= 0),
+     staff_id TEXT NOT NULL REFERENCES staff_accounts(id),
+     at INTEGER NOT NULL
+   );
+   CREATE INDEX tab_payments_tab ON tab_payments (tab_id)`,
 ]);

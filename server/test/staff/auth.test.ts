@@ -21,7 +21,7 @@ const signInAnswer = z.strictObject({
     id: z.string(),
     name: z.string(),
     email: z.literal(STAFF.email),
-    role: z.literal('staff'),
+    role: z.literal('gerente'),
   }),
 });
 

@@ -23,6 +23,13 @@ import {
   staffTabSchema,
   type StaffMethod,
 } from './support.js';
+import {
+  accountSchema,
+  paymentAnswerSchema,
+  reportSchema,
+  staffMember,
+  tabWith,
+} from './cashierSupport.js';
 
 const app = await openTestServer();
 const team = await staffLogin(app);
@@ -35,6 +42,9 @@ await registerAtTab(app, 150);
 const billId = closedBillSchema.parse(
   (await closeAt(app, team, 150, { paymentMethod: 'pix' })).json(),
 ).id;
+// a tab to take a payment, and accounts to change and switch to by PIN
+const tab160 = await tabWith(app, team, 161, [['cerveja-pilsen', 1]]);
+const member = await staffMember(app, team, 'caixa', { pin: '8080' });
 const close = (more: Record<string, unknown> = {}) => ({
   paymentMethod: 'pix',
   expectedTotal: 0,
@@ -87,6 +97,40 @@ const endpoints: [StaffMethod, string, unknown, number, z.ZodType][] = [
   ['PUT', '/notices/aviso-torneio', notice, 200, noticeSchema],
   ['DELETE', '/notices/aviso-atualizacao', undefined, 204, z.any()],
   ['GET', '/audit', undefined, 200, z.strictObject({ entries: z.array(auditEntrySchema) })],
+  [
+    'POST',
+    `/tabs/${tab160.tab.id}/payments`,
+    { method: 'pix', amount: 0.01 },
+    200,
+    paymentAnswerSchema,
+  ],
+  ['POST', `/tabs/${tab23.id}/discount`, { amount: 0, reason: 'teste' }, 200, staffTabSchema],
+  ['GET', '/report', undefined, 200, reportSchema],
+  ['GET', '/accounts', undefined, 200, z.strictObject({ accounts: z.array(accountSchema) })],
+  [
+    'POST',
+    '/accounts',
+    { name: 'Nina', email: 'nina@tandrel.com.br', password: 'senha-da-nina', role: 'garcom' },
+    201,
+    accountSchema,
+  ],
+  ['PATCH', `/accounts/${member.id}`, { name: 'Caixa Um' }, 200, accountSchema],
+  [
+    'POST',
+    '/Login/Pin',
+    { pin: '8080' },
+    200,
+    z.strictObject({
+      token: z.string(),
+      refreshToken: z.strictObject({ token: z.string(), expiresAt: z.number() }),
+      staff: z.strictObject({
+        id: z.string(),
+        name: z.string(),
+        email: z.string(),
+        role: z.string(),
+      }),
+    }),
+  ],
 ];
 
 describe.each(endpoints)('%s /api/staff%s', (method, path, payload, status, schema) => {

@@ -99,6 +99,17 @@ export const billSchema = z.strictObject({
   totalWithServiceAndDiscount: z.number(),
 });
 
+export const paymentSchema = z.strictObject({
+  id: z.number().int(),
+  method: z.enum(['pix', 'credit', 'debit', 'cash', 'cashback']),
+  amount: z.number(),
+  tip: z.number(),
+  cashGiven: z.number().nullable(),
+  change: z.number(),
+  at: iso,
+  staff: z.strictObject({ id: z.string(), name: z.string() }),
+});
+
 export const staffTabSchema = z.strictObject({
   id: z.string().min(1),
   number: z.number().int(),
@@ -119,6 +130,9 @@ export const staffTabSchema = z.strictObject({
   ),
   bill: billSchema,
   pendingOrders: z.array(staffOrderSchema),
+  paid: z.number(),
+  remaining: z.number(),
+  payments: z.array(paymentSchema),
 });
 
 export const previewSchema = z.strictObject({
@@ -143,6 +157,8 @@ export const closedBillSchema = z.strictObject({
   serviceCharge: z.boolean(),
   voidedAt: iso.nullable(),
   voidedBy: z.strictObject({ id: z.string(), name: z.string() }).nullable(),
+  payments: z.array(paymentSchema),
+  tips: z.number(),
 });
 
 export const staffProductSchema = z.strictObject({
@@ -177,6 +193,11 @@ export const auditEntrySchema = z.strictObject({
     'notice.update',
     'notice.withdraw',
     'staff.login.failed',
+    'tab.payment',
+    'tab.discount',
+    'staff.create',
+    'staff.update',
+    'staff.switch',
   ]),
   summary: z.string().min(1),
   details: z.record(z.string(), z.unknown()),

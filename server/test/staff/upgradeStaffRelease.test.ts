@@ -108,6 +108,14 @@ const ordersList = z.object({ orders: z.array(staffOrderSchema) });
 const billsList = z.object({ bills: z.array(closedBillSchema) });
 
 describe('upgrading a database of the release with the staff console', () => {
+  it('makes the account from before a manager, who may open the staff accounts and the report', async () => {
+    const { accounts } = z
+      .object({ accounts: z.array(z.object({ email: z.string(), role: z.string() })) })
+      .parse((await staff(app, team, 'GET', '/accounts')).json());
+    expect(accounts).toMatchObject([{ email: 'staff@tandrel.com.br', role: 'gerente' }]);
+    expect((await staff(app, team, 'GET', '/report')).statusCode).toBe(200);
+  });
+
   it('keeps every order’s status and place, and a new order follows the last one', async () => {
     const { orders } = expectBody(await staff(app, team, 'GET', '/orders'), ordersList);
     expect(orders.map((o) => [o.id, o.tabId, o.status])).toEqual([

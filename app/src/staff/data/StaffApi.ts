@@ -25,6 +25,37 @@ import {
   type StaffTab,
   type Undelivered,
 } from './models';
+import {
+  decodeAccount,
+  decodePaymentAnswer,
+  decodeReport,
+  type NightReport,
+  type PaymentAnswer,
+  type PaymentKind,
+  type StaffAccount,
+  type StaffRole,
+} from './cashierModels';
+
+export interface PaymentRequest {
+  readonly method: PaymentKind;
+  /** What goes to the bill; cash above what remains comes back as change. */
+  readonly amount: number;
+  readonly tip?: number;
+  readonly cashGiven?: number;
+  /** What the console showed as remaining: a change under it is refused. */
+  readonly expectedRemaining: number;
+  readonly serviceCharge: boolean;
+  readonly undelivered?: Undelivered;
+  readonly pendingOrderIds?: readonly string[];
+}
+
+export interface AccountDraft {
+  readonly name: string;
+  readonly email: string;
+  readonly password?: string;
+  readonly role: StaffRole;
+  readonly pin?: string;
+}
 
 export interface NoticeDraft {
   readonly title: string;
@@ -206,6 +237,51 @@ export class StaffApi {
   async audit(before?: number): Promise<AuditEntry[]> {
     const data = await this.send({ url: `audit${query({ before, limit: 50 })}` });
     return decodeList(data, 'entries', decodeAuditEntry);
+  }
+
+  /** A payment on the open tab `id`; the one that covers the total closes it. */
+  async pay(id: string, payment: PaymentRequest): Promise<PaymentAnswer> {
+    return decodePaymentAnswer(
+      await this.send({ method: 'POST', url: `tabs/${segment(id)}/payments`, data: payment }),
+    );
+  }
+
+  /** A manager's discount on the open tab `id`: an amount or a percentage, with the reason. */
+  async discount(
+    id: string,
+    discount: { amount: number; reason: string } | { percent: number; reason: string },
+  ): Promise<StaffTab> {
+    return decodeTab(
+      await this.send({ method: 'POST', url: `tabs/${segment(id)}/discount`, data: discount }),
+    );
+  }
+
+  /** The night's report; without `from` it starts at the venue's day start. */
+  async report(from?: string, to?: string): Promise<NightReport> {
+    return decodeReport(await this.send({ url: `report${query({ from, to })}` }));
+  }
+
+  /** The same report as CSV text. */
+  async reportCsv(from: string, to: string): Promise<string> {
+    const data = await this.send({ url: `report${query({ from, to, format: 'csv' })}` });
+    return typeof data === 'string' ? data : JSON.stringify(data);
+  }
+
+  async accounts(): Promise<StaffAccount[]> {
+    return decodeList(await this.send({ url: 'accounts' }), 'accounts', decodeAccount);
+  }
+
+  async createAccount(account: AccountDraft): Promise<StaffAccount> {
+    return decodeAccount(await this.send({ method: 'POST', url: 'accounts', data: account }));
+  }
+
+  async changeAccount(
+    id: string,
+    change: Partial<AccountDraft & { disabled: boolean }>,
+  ): Promise<StaffAccount> {
+    return decodeAccount(
+      await this.send({ method: 'PATCH', url: `accounts/${segment(id)}`, data: change }),
+    );
   }
 
   /** One request under /api/staff/ with the session's token (renewed once on a 401). */

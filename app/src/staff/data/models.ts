@@ -1,4 +1,5 @@
 import { DecodingError, listOf, readJson } from '../../core/json/decode';
+import { paymentsOf, type Payment } from './cashierModels';
 
 export type OrderStatus = 'new' | 'preparing' | 'delivered' | 'cancelled';
 export const ORDER_STATUSES: readonly OrderStatus[] = [
@@ -59,6 +60,10 @@ export interface StaffTab {
   readonly bill: BillTotals;
   /** Orders not yet delivered nor cancelled. */
   readonly pendingOrders: readonly StaffOrder[];
+  /** What the payments covered so far, and what remains of the bill with service. */
+  readonly paid: number;
+  readonly remaining: number;
+  readonly payments: readonly Payment[];
 }
 
 /** What closing a tab would charge, with the choices made in the close dialog. */
@@ -99,6 +104,8 @@ export interface ClosedBill {
   /** When the bill was reopened (its payment voided), and by whom. */
   readonly voidedAt: string | null;
   readonly voidedBy: { readonly id: string; readonly name: string } | null;
+  readonly payments: readonly Payment[];
+  readonly tips: number;
 }
 
 export interface StaffProduct {
@@ -208,6 +215,9 @@ export function decodeTab(json: unknown): StaffTab {
     }),
     bill: r.object('bill', decodeTotals),
     pendingOrders: r.list('pendingOrders', decodeOrder),
+    paid: r.optionalNumber('paid') ?? 0,
+    remaining: r.optionalNumber('remaining') ?? 0,
+    payments: paymentsOf(json),
   };
 }
 
@@ -261,6 +271,8 @@ export function decodeClosedBill(json: unknown): ClosedBill {
     serviceCharge: r.boolean('serviceCharge'),
     voidedAt: r.optionalString('voidedAt') ?? null,
     voidedBy: r.optionalObject('voidedBy', (s) => staffRef(s, 'voidedBy')) ?? null,
+    payments: paymentsOf(json),
+    tips: r.optionalNumber('tips') ?? 0,
   };
 }
 

@@ -2,6 +2,7 @@ import { ServerFailure } from '../../core/error/failure';
 import type { TokenStore } from '../../core/http/AuthInterceptor';
 import { createLibraryClient } from '../../core/http/libraryClient';
 import { LibraryAuthenticatedClient } from '../../core/http/LibraryAuthenticatedClient';
+import { RequestError } from '../../core/http/RequestError';
 import { toServerFailure } from '../../core/http/toServerFailure';
 import type { StaffRenewal, StaffSessionStorage } from '../../platform/staffSession';
 import { decodeStaffSession, type StaffSession } from './StaffSession';
@@ -88,6 +89,47 @@ export class StaffAuth {
     return session;
   }
 
+  /**
+   * Unlocks a shared console with a staff member's PIN: that member becomes the signed-in one
+   * (tokens of their own) and the previous member's session ends.
+   */
+  async switchByPin(pin: string): Promise<void> {
+    const send = async (token: string) =>
+      decodeStaffSession(
+        (
+          await this.signInLibrary.post(this.url('Login/Pin'), JSON.stringify({ pin }), {
+            headers: { Authorization: `Bearer ${token}` },
+          })
+        ).data,
+      );
+    const before = this.current.session;
+    if (!before) throw new ServerFailure('signed out', SESSION_ENDED_MESSAGE);
+    let next: StaffSession;
+    try {
+      next = await send(before.token);
+    } catch (error) {
+      if (RequestError.from(error)?.response?.status !== 401 || isWrongPin(error))
+        throw toServerFailure(error);
+      // the access token ran out while the console was locked
+      try {
+        next = await send((await this.refresh()).token);
+      } catch (retried) {
+        throw toServerFailure(retried);
+      }
+    }
+    const previous = this.current.session ?? before;
+    this.clientValue = this.newClient();
+    this.storage.clearRenewal();
+    this.set({ session: next });
+    if (previous.staff.id !== next.staff.id)
+      await this.signInLibrary
+        .post(
+          this.url('Login/Logout'),
+          JSON.stringify({ refreshToken: previous.refreshToken.token }),
+        )
+        .catch(() => undefined);
+  }
+
   async signOut(): Promise<void> {
     const session = this.current.session;
     const client = this.client;
@@ -171,4 +213,12 @@ export class StaffAuth {
     else this.storage.clear();
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+const WRONG_PIN = 'PIN incorreto.';
+
+/** A refused PIN (401 with the PIN's message), not an expired token. */
+function isWrongPin(error: unknown): boolean {
+  const data = RequestError.from(error)?.response?.data;
+  return Array.isArray(data) && data[0] === WRONG_PIN;
 }

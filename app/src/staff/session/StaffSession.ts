@@ -4,6 +4,8 @@ export interface StaffMember {
   readonly id: string;
   readonly name: string;
   readonly email: string;
+  /** gerente, caixa, garcom or cozinha (a manager for a backend without roles). */
+  readonly role: string;
 }
 
 /** A signed-in staff member with the token pair of the console. */
@@ -31,6 +33,7 @@ export function decodeStaffSession(json: unknown): StaffSession {
       id: typeof id === 'number' ? String(id) : staff.string('id'),
       name: staff.string('name'),
       email: staff.string('email'),
+      role: staff.optionalString('role') ?? 'gerente',
     },
   };
 }

@@ -19,8 +19,12 @@ import { ScreenSection } from '../screen/ScreenSection';
 import { TabsScreen } from '../tabs/TabsScreen';
 import { ConnectionBar } from './ConnectionBar';
 import type { ConsoleServices } from './ConsoleServices';
-import { SECTIONS, addressOf, sectionOf, type SectionId } from './sections';
+import { addressOf, sectionOf, sectionsOf, type SectionId } from './sections';
+import { ReportScreen } from '../report/ReportScreen';
+import { AccountsScreen } from '../accounts/AccountsScreen';
 import { useNewOrdersTitle } from './useNewOrdersTitle';
+import { LockScreen } from '../lock/LockScreen';
+import { useIdleLock } from '../lock/useIdleLock';
 
 /** The signed-in console: the sections in a bar at the top, the orders feed always running. */
 export function Console({
@@ -40,8 +44,13 @@ export function Console({
     void feed.start();
   }, [feed]);
   const { unseen } = useStateHolder(feed);
-  const [section, setSection] = useState<SectionId>(() => sectionOf(location.pathname));
+  const role = session.staff.role;
+  const sections = sectionsOf(role);
+  const [chosen, setSection] = useState<SectionId>(() => sectionOf(location.pathname));
+  // a section this role does not use shows the orders
+  const section = sections.some((s) => s.id === chosen) ? chosen : 'pedidos';
   useNewOrdersTitle(unseen.size);
+  const idle = useIdleLock();
 
   // new orders count as seen once someone uses the console while they are on show
   useEffect(() => {
@@ -79,7 +88,7 @@ export function Console({
               scrollButtons="auto"
               textColor="inherit"
             >
-              {SECTIONS.map(({ id, label }) => (
+              {sections.map(({ id, label }) => (
                 <Tab
                   key={id}
                   value={id}
@@ -109,6 +118,9 @@ export function Console({
           <Typography variant="bodyMedium" sx={{ display: { xs: 'none', md: 'block' } }}>
             {session.staff.name}
           </Typography>
+          <Button color="inherit" onClick={idle.lock}>
+            Bloquear
+          </Button>
           <Button color="inherit" variant="outlined" onClick={() => void auth.signOut()}>
             Sair
           </Button>
@@ -120,12 +132,24 @@ export function Console({
         sx={{ flex: 1, p: { xs: 2, md: 3 }, maxWidth: 1600, width: '100%', mx: 'auto' }}
       >
         {section === 'pedidos' && <OrdersScreen feed={feed} />}
-        {section === 'comandas' && <TabsScreen api={api} feed={feed} />}
+        {section === 'comandas' && <TabsScreen api={api} feed={feed} role={role} />}
         {section === 'cardapio' && <MenuScreen api={api} feed={feed} />}
         {section === 'avisos' && <NoticesScreen api={api} />}
         {section === 'telao' && <ScreenSection api={api} />}
         {section === 'registro' && <AuditScreen api={api} />}
+        {section === 'fechamento' && <ReportScreen api={api} />}
+        {section === 'equipe' && <AccountsScreen api={api} />}
       </Box>
+      {idle.locked && (
+        <LockScreen
+          name={session.staff.name}
+          onPin={async (pin) => {
+            await auth.switchByPin(pin);
+            idle.unlock();
+          }}
+          onSignOut={() => void auth.signOut()}
+        />
+      )}
     </Box>
   );
 }

@@ -5,7 +5,22 @@ export const SECTIONS = [
   { id: 'avisos', label: 'Avisos' },
   { id: 'telao', label: 'Telão' },
   { id: 'registro', label: 'Registro' },
+  { id: 'fechamento', label: 'Fechamento' },
+  { id: 'equipe', label: 'Equipe' },
 ] as const;
+
+/** The sections each role uses (the server refuses the rest). */
+const ROLE_SECTIONS: Record<string, readonly string[]> = {
+  gerente: ['pedidos', 'comandas', 'cardapio', 'avisos', 'registro', 'fechamento', 'equipe'],
+  caixa: ['pedidos', 'comandas', 'cardapio', 'avisos', 'fechamento'],
+  garcom: ['pedidos', 'comandas', 'cardapio', 'avisos'],
+  cozinha: ['pedidos', 'cardapio', 'avisos'],
+};
+
+export const sectionsOf = (role: string) =>
+  SECTIONS.filter((section) =>
+    (ROLE_SECTIONS[role] ?? ROLE_SECTIONS.gerente)?.includes(section.id),
+  );
 
 export type SectionId = (typeof SECTIONS)[number]['id'];
 

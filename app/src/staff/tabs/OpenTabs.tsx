@@ -12,11 +12,21 @@ import { CloseTabDialog } from './CloseTabDialog';
 import { MoveTabDialog } from './MoveTabDialog';
 import { PAYMENT_LABEL } from './paymentLabels';
 import { TabCard } from './TabCard';
+import { PaymentDialog } from '../payments/PaymentDialog';
 
-type Open = { kind: 'close' | 'move'; tab: StaffTab } | undefined;
+type Open = { kind: 'close' | 'move' | 'pay'; tab: StaffTab } | undefined;
 
 /** The open tabs, read again whenever the event stream says they changed. */
-export function OpenTabs({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
+export function OpenTabs({
+  api,
+  feed,
+  role = 'gerente',
+}: {
+  api: StaffApi;
+  feed: OrdersFeed;
+  role?: string;
+}) {
+  const cashier = role === 'gerente' || role === 'caixa';
   const { state, reload } = useLoad(() => api.tabs());
   const [open, setOpen] = useState<Open>();
   const [done, setDone] = useState<string | undefined>();
@@ -41,7 +51,8 @@ export function OpenTabs({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
             <TabCard
               key={tab.id}
               tab={tab}
-              onClose={() => setOpen({ kind: 'close', tab })}
+              onClose={cashier ? () => setOpen({ kind: 'close', tab }) : undefined}
+              onPay={cashier ? () => setOpen({ kind: 'pay', tab }) : undefined}
               onMove={() => setOpen({ kind: 'move', tab })}
             />
           ))}
@@ -61,6 +72,25 @@ export function OpenTabs({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
             setOpen(undefined);
             setDone(
               `Comanda ${bill.tabNumber} fechada (${PAYMENT_LABEL[bill.paymentMethod]}, ${formatMoney(bill.bill.totalWithServiceAndDiscount)}).`,
+            );
+            void reload();
+          }}
+        />
+      )}
+      {open?.kind === 'pay' && (
+        <PaymentDialog
+          tab={open.tab}
+          api={api}
+          canDiscount={role === 'gerente'}
+          onTabsChanged={onTabsChanged}
+          onClose={() => {
+            setOpen(undefined);
+            void reload();
+          }}
+          onClosed={(bill, change) => {
+            setOpen(undefined);
+            setDone(
+              `Comanda ${bill.tabNumber} paga e fechada (${formatMoney(bill.bill.totalWithServiceAndDiscount)}${change > 0 ? `; troco ${formatMoney(change)}` : ''}).`,
             );
             void reload();
           }}

@@ -13,10 +13,13 @@ import { BillTotals } from './BillTotals';
 export function TabCard({
   tab,
   onClose,
+  onPay,
   onMove,
 }: {
   tab: StaffTab;
-  onClose: () => void;
+  /** Absent for a role that takes no payments. */
+  onClose?: () => void;
+  onPay?: () => void;
   onMove: () => void;
 }) {
   const titleId = useId();
@@ -58,14 +61,34 @@ export function TabCard({
         )}
         <Divider sx={{ mb: 1 }} />
         <BillTotals bill={tab.bill} />
+        {tab.paid > 0 && (
+          <Typography variant="bodyMedium" sx={{ mt: 0.5 }}>
+            Pago: {formatMoney(tab.paid)} · Falta: {formatMoney(tab.remaining)}
+          </Typography>
+        )}
       </CardContent>
       <CardActions sx={{ justifyContent: 'flex-end', px: 2, pb: 2 }}>
         <Button onClick={onMove} aria-label={`Mudar número da comanda ${tab.number}`}>
           Mudar número
         </Button>
-        <Button variant="contained" onClick={onClose} aria-label={`Fechar a comanda ${tab.number}`}>
-          Fechar comanda
-        </Button>
+        {onPay && (
+          <Button
+            variant="outlined"
+            onClick={onPay}
+            aria-label={`Receber da comanda ${tab.number}`}
+          >
+            Receber
+          </Button>
+        )}
+        {onClose && tab.payments.length === 0 && (
+          <Button
+            variant="contained"
+            onClick={onClose}
+            aria-label={`Fechar a comanda ${tab.number}`}
+          >
+            Fechar comanda
+          </Button>
+        )}
       </CardActions>
     </Card>
   );

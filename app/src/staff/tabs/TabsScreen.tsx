@@ -10,7 +10,16 @@ import { OpenTabs } from './OpenTabs';
 
 type View = 'open' | 'closed';
 
-export function TabsScreen({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
+export function TabsScreen({
+  api,
+  feed,
+  role = 'gerente',
+}: {
+  api: StaffApi;
+  feed: OrdersFeed;
+  role?: string;
+}) {
+  const cashier = role === 'gerente' || role === 'caixa';
   const [view, setView] = useState<View>('open');
   return (
     <Box>
@@ -18,18 +27,24 @@ export function TabsScreen({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
         <Typography variant="headlineSmall" component="h2" sx={{ flex: 1 }}>
           Comandas
         </Typography>
-        <ToggleButtonGroup
-          exclusive
-          size="small"
-          value={view}
-          onChange={(_, value: View | null) => value && setView(value)}
-          aria-label="Quais comandas mostrar"
-        >
-          <ToggleButton value="open">Abertas</ToggleButton>
-          <ToggleButton value="closed">Contas fechadas</ToggleButton>
-        </ToggleButtonGroup>
+        {cashier && (
+          <ToggleButtonGroup
+            exclusive
+            size="small"
+            value={view}
+            onChange={(_, value: View | null) => value && setView(value)}
+            aria-label="Quais comandas mostrar"
+          >
+            <ToggleButton value="open">Abertas</ToggleButton>
+            <ToggleButton value="closed">Contas fechadas</ToggleButton>
+          </ToggleButtonGroup>
+        )}
       </Box>
-      {view === 'open' ? <OpenTabs api={api} feed={feed} /> : <BillsHistory api={api} />}
+      {view === 'open' || !cashier ? (
+        <OpenTabs api={api} feed={feed} role={role} />
+      ) : (
+        <BillsHistory api={api} />
+      )}
     </Box>
   );
 }

@@ -19,7 +19,7 @@ export const staffMember = {
   id: 's1',
   name: 'Bia do Balcão',
   email: 'staff@tandrel.com.br',
-  role: 'staff',
+  role: 'gerente',
 };
 
 export const sessionJson = (n: number) => ({
@@ -63,6 +63,9 @@ export const tab = (number: number, fields: Partial<StaffTab> = {}): StaffTab =>
     totalWithServiceAndDiscount: 27.5,
   },
   pendingOrders: [],
+  paid: 0,
+  remaining: 27.5,
+  payments: [],
   ...fields,
 });
 
@@ -80,6 +83,8 @@ export const closedBill = (n: number, fields: Partial<ClosedBill> = {}): ClosedB
   serviceCharge: true,
   voidedAt: null,
   voidedBy: null,
+  payments: [],
+  tips: 0,
   ...fields,
 });
 
@@ -128,6 +133,11 @@ export function fakeStaffBackend() {
     /** The status each order had before its last change, for an undo. */
     previousStatus: {} as Record<string, OrderStatus>,
     sent: [] as { method: string; path: string; body: unknown; auth: string | null }[],
+    /** The answer to the next payment (a test sets it): a body, or a refusal. */
+    paymentAnswer: undefined as
+      | { status: 200; body: Record<string, unknown> }
+      | { status: number; message: string }
+      | undefined,
   };
 
   // the app's client writes two spaces after "Bearer", as the server allows
@@ -221,6 +231,11 @@ export function fakeStaffBackend() {
       return json(state.orders[index]);
     }),
     route('get', 'tabs', () => json({ tabs: state.tabs })),
+    route<{ id: string }>('post', 'tabs/:id/payments', () => {
+      const answer = state.paymentAnswer;
+      if (!answer) return refuse(500, 'Resposta de pagamento não definida no teste.');
+      return 'body' in answer ? json(answer.body) : refuse(answer.status, answer.message);
+    }),
     route<{ id: string }>('get', 'tabs/:id/preview', ({ params, url }) => {
       const open = state.tabs.find((t) => t.id === params.id);
       if (!open) return refuse(404, CLOSED);

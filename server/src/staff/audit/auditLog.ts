@@ -19,7 +19,13 @@ export type AuditAction =
   | 'screen.show'
   | 'screen.pause'
   | 'screen.resume'
-  | 'staff.login.failed';
+  | 'staff.login.failed'
+
+  | 'tab.payment'
+  | 'tab.discount'
+  | 'staff.create'
+  | 'staff.update'
+  | 'staff.switch';
 
 /** The author of what a guest does through the app (a disabled account that never signs in). */
 export const GUEST_APP_ACTOR = 'app';

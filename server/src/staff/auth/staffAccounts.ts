@@ -2,16 +2,18 @@
 import { randomUUID } from 'node:crypto';
 import { normalizeEmail } from '../../customers/customerStore.js';
 import { prepared, type Db } from '../../db/database.js';
+import type { StaffRole } from './roles.js';
 
 export interface StaffRow {
   id: string;
   email: string;
   name: string;
-  role: string;
+  role: StaffRole;
   password_hash: string;
+  pin_hash: string | null;
 }
 
-const columns = 'id, email, name, role, password_hash';
+const columns = 'id, email, name, access_role AS role, password_hash, pin_hash';
 
 export function findStaffByEmail(db: Db, email: string): StaffRow | undefined {
   return prepared<[string], StaffRow>(
@@ -37,19 +39,29 @@ export function staffName(db: Db, id: string): string {
 
 export function insertStaff(
   db: Db,
-  account: { id?: string; email: string; name: string; passwordHash: string },
+  account: {
+    id?: string;
+    email: string;
+    name: string;
+    passwordHash: string;
+    role?: StaffRole;
+    pinHash?: string | null;
+  },
 ): string {
   const id = account.id ?? randomUUID();
+  // the role and PIN only when given: the seed also runs on databases from before them
+  const extra = account.role === undefined ? [] : [account.role, account.pinHash ?? null];
   prepared(
     db,
-    `INSERT INTO staff_accounts (id, email, name, role, password_hash, created_at)
-     VALUES (?, ?, ?, 'staff', ?, ?)`,
+    `INSERT INTO staff_accounts (id, email, name, role, password_hash, created_at${extra.length > 0 ? ', access_role, pin_hash' : ''})
+     VALUES (?, ?, ?, 'staff', ?, ?${extra.length > 0 ? ', ?, ?' : ''})`,
   ).run(
     id,
     normalizeEmail(account.email),
     account.name,
     account.passwordHash,
     Math.floor(Date.now() / 1000),
+    ...extra,
   );
   return id;
 }

@@ -18,7 +18,15 @@ import {
   tabLines,
   type BillFigures,
   type CloseChoices,
+  type OpenTabRow,
+  type TabLineRow,
 } from './openTabs.js';
+import {
+  insertPayment,
+  paymentsOf,
+  tabPaymentsCents,
+  type Payment,
+} from '../payments/paymentStore.js';
 
 export const PAYMENT_METHODS = ['pix', 'credit', 'debit', 'cash'] as const;
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
@@ -36,6 +44,7 @@ export const CloseMessages = {
     `A conta mudou: agora ${moneyText(totalCents)}. Confira antes de fechar.`,
   undelivered: 'Há pedidos não entregues nesta comanda: escolha se foram entregues ou cancelados.',
   pendingChanged: 'Os pedidos não entregues desta comanda mudaram. Confira antes de fechar.',
+  hasPayments: 'Esta comanda já tem pagamentos: registre o que falta como mais um pagamento.',
   tooMuchCashback: (available: string) =>
     `O cashback usado não pode passar de ${available} (o cashback do cliente e o que resta da conta sem o serviço).`,
 } as const;
@@ -54,10 +63,15 @@ export interface ClosedBill {
   serviceCharge: boolean;
   voidedAt: string | null;
   voidedBy: { id: string; name: string } | null;
+  /** Every payment the tab took (cashback used among them), oldest first. */
+  payments: Payment[];
+  /** The tips given with those payments, on top of the bill. */
+  tips: number;
 }
 
 interface ClosedBillRow {
   id: number;
+  tab_id: string;
   tab_number: number;
   customer_name: string;
   opened_at: number;
@@ -74,13 +88,14 @@ interface ClosedBillRow {
   voider_name: string | null;
 }
 
-const billColumns = `b.id, b.tab_number, b.customer_name, b.opened_at, b.closed_at, b.payment_method,
+const billColumns = `b.id, b.tab_id, b.tab_number, b.customer_name, b.opened_at, b.closed_at, b.payment_method,
   b.cashback_used_cents, b.lines_json, b.bill_json, b.closed_by, s.name AS staff_name,
   b.service_charge, b.voided_at, b.voided_by, v.name AS voider_name
   FROM closed_bills b JOIN staff_accounts s ON s.id = b.closed_by
   LEFT JOIN staff_accounts v ON v.id = b.voided_by`;
 
-function closedBill(row: ClosedBillRow): ClosedBill {
+function closedBill(db: Db, row: ClosedBillRow): ClosedBill {
+  const payments = paymentsOf(db, row.tab_id);
   const lines = JSON.parse(row.lines_json) as { name: string; quantity: number; cents: number }[];
   return {
     id: row.id,
@@ -100,12 +115,14 @@ function closedBill(row: ClosedBillRow): ClosedBill {
     serviceCharge: row.service_charge === 1,
     voidedAt: row.voided_at === null ? null : new Date(row.voided_at * 1000).toISOString(),
     voidedBy: row.voided_by === null ? null : { id: row.voided_by, name: row.voider_name ?? '' },
+    payments,
+    tips: reais(payments.reduce((sum, payment) => sum + Math.round(payment.tip * 100), 0)),
   };
 }
 
 export function findClosedBill(db: Db, id: number): ClosedBill | undefined {
   const row = prepared<[number], ClosedBillRow>(db, `SELECT ${billColumns} WHERE b.id = ?`).get(id);
-  return row && closedBill(row);
+  return row && closedBill(db, row);
 }
 
 export interface CloseRequest extends CloseChoices {
@@ -155,78 +172,33 @@ export function closeTab(
     const before = closingBill(tab, lines, servicePercent, request);
     if (before.totalWithServiceAndDiscountCents !== request.expectedCents)
       throw refuse(409, CloseMessages.billChanged(before.totalWithServiceAndDiscountCents));
+    if (tabPaymentsCents(db, tab.id) > 0) throw refuse(409, CloseMessages.hasPayments);
     const room = cashbackRoom(tab, before);
     if (request.cashbackCents > room)
       throw refuse(400, CloseMessages.tooMuchCashback(moneyText(room)));
-    const discountCents = before.discountCents + request.cashbackCents;
-    const bill = closingBill({ discount_cents: discountCents }, lines, servicePercent, request);
-    const settledOrderIds = settlePendingOrders(
-      db,
-      tab.id,
-      request.undelivered === 'cancel' ? 'cancelled' : 'delivered',
-      staffId,
-    );
-    const closedAt = Math.floor(Date.now() / 1000);
-    prepared(
-      db,
-      'UPDATE tabs SET discount_cents = ?, closed_at = ? WHERE id = ? AND closed_at IS NULL',
-    ).run(discountCents, closedAt, tab.id);
     if (request.cashbackCents > 0)
       prepared(db, 'UPDATE customers SET cashback_cents = cashback_cents - ? WHERE id = ?').run(
         request.cashbackCents,
         tab.customer_id,
       );
-    const { lastInsertRowid } = prepared(
-      db,
-      `INSERT INTO closed_bills (tab_id, tab_number, customer_id, customer_name, opened_at, closed_at,
-         payment_method, cashback_used_cents, lines_json, bill_json, closed_by, service_charge)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      tab.id,
-      tab.number,
-      tab.customer_id,
-      tab.name,
-      tab.opened_at,
-      closedAt,
-      request.method,
-      request.cashbackCents,
-      JSON.stringify(
-        lines.map((line) => ({
-          name: line.name,
-          quantity: line.quantity,
-          cents: line.unit_price_cents,
-        })),
-      ),
-      JSON.stringify(bill),
+    const paidCents = before.totalWithServiceAndDiscountCents - request.cashbackCents;
+    const at = Math.floor(Date.now() / 1000);
+    if (request.cashbackCents > 0)
+      insertPayment(
+        db,
+        tab.id,
+        { method: 'cashback', amountCents: request.cashbackCents },
+        staffId,
+        at,
+      );
+    if (paidCents > 0)
+      insertPayment(db, tab.id, { method: request.method, amountCents: paidCents }, staffId, at);
+    const { billId, settledOrderIds } = recordClose(db, tab, lines, before, request, {
+      method: request.method,
+      cashbackCents: request.cashbackCents,
+      servicePercent,
       staffId,
-      request.serviceCharge ? 1 : 0,
-    );
-    const billId = Number(lastInsertRowid);
-    const notes = [
-      ...(request.serviceCharge ? [] : ['sem serviço']),
-      ...(settledOrderIds.length > 0 && request.undelivered === 'cancel'
-        ? [`${settledOrderIds.length} pedido(s) não entregue(s) cancelado(s)`]
-        : []),
-    ];
-    audit(
-      db,
-      staffId,
-      'tab.close',
-      `Comanda ${tab.number} fechada (${methodNames[request.method]}, ${moneyText(bill.totalWithServiceAndDiscountCents)})${notes.length > 0 ? `: ${notes.join('; ')}` : ''}`,
-      {
-        tabId: tab.id,
-        tabNumber: tab.number,
-        billId,
-        paymentMethod: request.method,
-        cashbackUsed: reais(request.cashbackCents),
-        serviceCharge: request.serviceCharge,
-        total: reais(bill.totalWithServiceAndDiscountCents),
-        ...(settledOrderIds.length > 0 && {
-          undelivered: request.undelivered,
-          orderIds: settledOrderIds,
-        }),
-      },
-    );
+    });
     const closed = findClosedBill(db, billId);
     if (!closed) throw new Error('closed bill not stored');
     return { bill: closed, settledOrderIds };
@@ -240,5 +212,84 @@ export function closedBills(db: Db, before: number | undefined, limit: number): 
     `SELECT ${billColumns} WHERE b.id < ? ORDER BY b.id DESC LIMIT ?`,
   )
     .all(before ?? Number.MAX_SAFE_INTEGER, limit)
-    .map(closedBill);
+    .map((row) => closedBill(db, row));
+}
+
+/**
+ * The end of every close, inside its transaction: pending orders settled as chosen, the tab
+ * closed with the cashback used added to its discount, the bill kept, the audit entry.
+ */
+export function recordClose(
+  db: Db,
+  tab: OpenTabRow,
+  lines: readonly TabLineRow[],
+  before: Bill,
+  request: CloseChoices,
+  paid: { method: PaymentMethod; cashbackCents: number; servicePercent: number; staffId: string },
+): { billId: number; settledOrderIds: string[] } {
+  const discountCents = before.discountCents + paid.cashbackCents;
+  const bill = closingBill({ discount_cents: discountCents }, lines, paid.servicePercent, request);
+  const settledOrderIds = settlePendingOrders(
+    db,
+    tab.id,
+    request.undelivered === 'cancel' ? 'cancelled' : 'delivered',
+    paid.staffId,
+  );
+  const closedAt = Math.floor(Date.now() / 1000);
+  prepared(
+    db,
+    'UPDATE tabs SET discount_cents = ?, closed_at = ? WHERE id = ? AND closed_at IS NULL',
+  ).run(discountCents, closedAt, tab.id);
+  const { lastInsertRowid } = prepared(
+    db,
+    `INSERT INTO closed_bills (tab_id, tab_number, customer_id, customer_name, opened_at, closed_at,
+         payment_method, cashback_used_cents, lines_json, bill_json, closed_by, service_charge)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    tab.id,
+    tab.number,
+    tab.customer_id,
+    tab.name,
+    tab.opened_at,
+    closedAt,
+    paid.method,
+    paid.cashbackCents,
+    JSON.stringify(
+      lines.map((line) => ({
+        name: line.name,
+        quantity: line.quantity,
+        cents: line.unit_price_cents,
+      })),
+    ),
+    JSON.stringify(bill),
+    paid.staffId,
+    request.serviceCharge ? 1 : 0,
+  );
+  const billId = Number(lastInsertRowid);
+  const notes = [
+    ...(request.serviceCharge ? [] : ['sem serviço']),
+    ...(settledOrderIds.length > 0 && request.undelivered === 'cancel'
+      ? [`${settledOrderIds.length} pedido(s) não entregue(s) cancelado(s)`]
+      : []),
+  ];
+  audit(
+    db,
+    paid.staffId,
+    'tab.close',
+    `Comanda ${tab.number} fechada (${methodNames[paid.method]}, ${moneyText(bill.totalWithServiceAndDiscountCents)})${notes.length > 0 ? `: ${notes.join('; ')}` : ''}`,
+    {
+      tabId: tab.id,
+      tabNumber: tab.number,
+      billId,
+      paymentMethod: paid.method,
+      cashbackUsed: reais(paid.cashbackCents),
+      serviceCharge: request.serviceCharge,
+      total: reais(bill.totalWithServiceAndDiscountCents),
+      ...(settledOrderIds.length > 0 && {
+        undelivered: request.undelivered,
+        orderIds: settledOrderIds,
+      }),
+    },
+  );
+  return { billId, settledOrderIds };
 }

@@ -10,6 +10,7 @@ import {
   type StaffOrder,
 } from '../../orders/orderStore.js';
 import { computeBill, reais, type Bill } from '../../tab/bill.js';
+import { paymentsOf, type Payment } from '../payments/paymentStore.js';
 
 export interface BillFigures {
   total: number;
@@ -28,6 +29,10 @@ export interface StaffTab {
   consumptions: { name: string; quantity: number; unitPrice: number; orderedAt: string }[];
   bill: BillFigures;
   pendingOrders: StaffOrder[];
+  /** What the payments taken so far covered, and what remains of the bill with service. */
+  paid: number;
+  remaining: number;
+  payments: Payment[];
 }
 
 /** What the staff choose when closing. */
@@ -130,11 +135,15 @@ export function cashbackRoom(row: Pick<OpenTabRow, 'cashback_cents'>, bill: Bill
 }
 
 function staffTab(
+  db: Db,
   row: OpenTabRow,
   lines: readonly TabLineRow[],
   pending: StaffOrder[],
   servicePercent: number,
 ): StaffTab {
+  const bill = tabBill(row, lines, servicePercent);
+  const payments = paymentsOf(db, row.id);
+  const paidCents = payments.reduce((sum, payment) => sum + Math.round(payment.amount * 100), 0);
   return {
     id: row.id,
     number: row.number,
@@ -151,8 +160,11 @@ function staffTab(
       unitPrice: reais(line.unit_price_cents),
       orderedAt: new Date(line.ordered_at * 1000).toISOString(),
     })),
-    bill: billFigures(tabBill(row, lines, servicePercent)),
+    bill: billFigures(bill),
     pendingOrders: pending,
+    paid: reais(paidCents),
+    remaining: reais(Math.max(0, bill.totalWithServiceAndDiscountCents - paidCents)),
+    payments,
   };
 }
 
@@ -170,11 +182,11 @@ export function openTabs(db: Db, servicePercent: number): StaffTab[] {
   }
   const pending = pendingOrdersOfOpenTabs(db);
   return rows.map((row) =>
-    staffTab(row, lines.get(row.id) ?? [], pending.get(row.id) ?? [], servicePercent),
+    staffTab(db, row, lines.get(row.id) ?? [], pending.get(row.id) ?? [], servicePercent),
   );
 }
 
 /** One open tab as GET /tabs lists it. */
 export function staffTabOf(db: Db, row: OpenTabRow, servicePercent: number): StaffTab {
-  return staffTab(row, tabLines(db, row.id), pendingOrdersOf(db, row.id), servicePercent);
+  return staffTab(db, row, tabLines(db, row.id), pendingOrdersOf(db, row.id), servicePercent);
 }
