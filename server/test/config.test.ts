@@ -160,3 +160,24 @@ describe('rate limit settings', () => {
     ).toThrow('RATE_LIMIT_SOCIAL_LOGINS_PER_ADDRESS');
   });
 });
+
+describe('SERVICE_CHARGE_PERCENT', () => {
+  it.each([
+    [undefined, 10],
+    ['', 10],
+    ['0', 0],
+    ['12.5', 12.5],
+    ['100', 100],
+  ])('"%s" gives %s %%', (text, percent) => {
+    expect(
+      readConfig({ DATA_DIR: dataDir, SERVICE_CHARGE_PERCENT: text }, []).server
+        .serviceChargePercent,
+    ).toBe(percent);
+  });
+
+  it.each(['-1', '100.5', '10%', '12.345', 'dez'])('refuses "%s" at start-up', (text) => {
+    expect(() => readConfig({ DATA_DIR: dataDir, SERVICE_CHARGE_PERCENT: text }, [])).toThrow(
+      /SERVICE_CHARGE_PERCENT must be a percentage from 0 to 100/,
+    );
+  });
+});

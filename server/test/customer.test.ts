@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { profileSchema } from './support/schemas.js';
+import { profileSchema, tabSchema } from './support/schemas.js';
+import { staff, staffLogin } from './staff/support.js';
 import {
   as,
   body,
@@ -133,5 +134,44 @@ describe('DELETE /Customer', () => {
       (await as(app, newcomer, { method: 'PUT', url: '/api/Tab?TabNumber=190' })).statusCode,
     ).toBe(200);
     expect((await profile(newcomer)).level).toBe(1);
+  });
+
+  it('keeps the account and the tab of a guest whose tab has consumptions', async () => {
+    const guest = await register(app);
+    await as(app, guest, { method: 'PUT', url: '/api/Tab?TabNumber=191' });
+    const ordered = await as(app, guest, {
+      method: 'POST',
+      url: '/api/Tab',
+      payload: { cartSummaries: [{ productId: 'cerveja-pilsen', quantity: 2 }] },
+    });
+    expect(ordered.statusCode).toBe(200);
+    const refused = await as(app, guest, { method: 'DELETE', url: '/api//Customer' });
+    expect(refused.statusCode).toBe(409);
+    expect(refusalMessage(refused)).toBe('Feche sua comanda com a equipe antes de apagar a conta.');
+    expect((await profile(guest)).email).toBe(guest.email);
+    const bill = tabSchema.parse(body(await as(app, guest, { url: '/api/Tab' })));
+    expect(bill).toMatchObject({ tabNumber: 191, total: 36 });
+  });
+
+  it('closes an empty tab first, in the staff’s audit log', async () => {
+    const team = await staffLogin(app);
+    const guest = await register(app);
+    await as(app, guest, { method: 'PUT', url: '/api/Tab?TabNumber=192' });
+    expect((await as(app, guest, { method: 'DELETE', url: '/api//Customer' })).statusCode).toBe(
+      200,
+    );
+    const [entry] = (await staff(app, team, 'GET', '/audit?limit=1')).json<{
+      entries: { action: string; summary: string; staff: { name: string }; details: unknown }[];
+    }>().entries;
+    expect(entry).toMatchObject({
+      action: 'tab.close',
+      summary: 'Comanda 192 fechada sem consumo: o cliente apagou a conta',
+      staff: { name: 'Cliente pelo app' },
+      details: { tabNumber: 192, customerId: guest.userId, total: 0 },
+    });
+    const { tabs } = (await staff(app, team, 'GET', '/tabs')).json<{
+      tabs: { number: number }[];
+    }>();
+    expect(tabs.some((tab) => tab.number === 192)).toBe(false);
   });
 });

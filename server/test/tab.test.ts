@@ -9,6 +9,7 @@ import {
   type Session,
   openTestServer,
 } from './support/testServer.js';
+import { staff, staffLogin } from './staff/support.js';
 
 const app = await openTestServer();
 
@@ -215,5 +216,61 @@ describe('POST /Tab', () => {
     ]);
     expect(response.statusCode).toBe(404);
     expect(refusalMessage(response)).toBe('Associe uma comanda para fazer pedidos.');
+  });
+});
+
+describe('POST /Tab with the prices the guest saw', () => {
+  const priced = (productId: string, quantity: number, unitPrice?: unknown) => ({
+    productId,
+    quantity,
+    ...(unitPrice === undefined ? {} : { unitPrice }),
+  });
+
+  it('charges an order whose unit prices are the menu’s', async () => {
+    const guest = await guestWithTab();
+    expect((await order(guest, [priced('drink-elixir-de-fogo', 2, 29)])).statusCode).toBe(200);
+    expect(tabSchema.parse(body(await getTab(guest))).total).toBe(58);
+  });
+
+  it('refuses the whole order when a price changed, adding nothing, and takes it without unitPrice at the new price', async () => {
+    const team = await staffLogin(app);
+    const guest = await guestWithTab();
+    const changed = await staff(app, team, 'PATCH', '/products/drink-elixir-de-fogo', {
+      price: 33,
+    });
+    expect(changed.statusCode).toBe(200);
+    const ordersBefore = (await staff(app, team, 'GET', '/orders?limit=1')).json<unknown>();
+
+    const refused = await order(guest, [
+      priced('sem-alcool-agua', 1, 5.5),
+      priced('drink-elixir-de-fogo', 1, 29),
+    ]);
+    expect(refused.statusCode).toBe(409);
+    expect(refusalMessage(refused)).toBe(
+      'O preço de Elixir de Fogo mudou para R$\u00a033,00. Confira o cardápio.',
+    );
+    expect(tabSchema.parse(body(await getTab(guest))).consumptions).toEqual([]);
+    expect((await staff(app, team, 'GET', '/orders?limit=1')).json<unknown>()).toEqual(
+      ordersBefore,
+    );
+
+    expect((await order(guest, [priced('drink-elixir-de-fogo', 1, 33)])).statusCode).toBe(200);
+    expect((await order(guest, [priced('drink-elixir-de-fogo', 1)])).statusCode).toBe(200);
+    expect((await order(guest, [priced('drink-elixir-de-fogo', 1, null)])).statusCode).toBe(200);
+    const bill = tabSchema.parse(body(await getTab(guest)));
+    expect(bill.consumptions.map((line) => line.value)).toEqual([33, 33, 33]);
+    await staff(app, team, 'PATCH', '/products/drink-elixir-de-fogo', { price: 29 });
+  });
+
+  it.each([
+    ['a price a fraction of a cent off', 5.501, 409],
+    ['a negative price', -5.5, 400],
+    ['a price as text', '5,50', 400],
+  ])('refuses %s', async (_label, unitPrice, status) => {
+    const guest = await guestWithTab();
+    const response = await order(guest, [priced('sem-alcool-agua', 1, unitPrice)]);
+    expect(response.statusCode).toBe(status);
+    expect(refusalMessage(response)).toMatch(/[a-zà-ú]{3}/i);
+    expect(tabSchema.parse(body(await getTab(guest))).consumptions).toEqual([]);
   });
 });

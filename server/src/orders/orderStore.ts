@@ -179,7 +179,7 @@ export function advanceOrder(
 
 export type UndoOutcome =
   | { kind: 'undone'; from: FlowStatus; to: FlowStatus; tabNumber: number }
-  | { kind: 'missing' | 'changed' | 'nothing' };
+  | { kind: 'missing' | 'changed' | 'nothing' | 'tabClosed' };
 
 /**
  * Takes an order's last status change back, if its status is still `from` (what the console
@@ -193,15 +193,22 @@ export function undoOrder(
 ): UndoOutcome {
   const row = prepared<
     [string],
-    { status: OrderStatus; previous_status: FlowStatus | null; number: number }
+    {
+      status: OrderStatus;
+      previous_status: FlowStatus | null;
+      number: number;
+      closed_at: number | null;
+    }
   >(
     db,
-    `SELECT o.status, o.previous_status, t.number FROM order_status o JOIN tabs t ON t.id = o.tab_id
-      WHERE o.order_id = ?`,
+    `SELECT o.status, o.previous_status, t.number, t.closed_at
+       FROM order_status o JOIN tabs t ON t.id = o.tab_id WHERE o.order_id = ?`,
   ).get(orderId);
   if (!row) return { kind: 'missing' };
   if (row.status !== from) return { kind: 'changed' };
   if (row.status === 'new' || row.status === 'cancelled') return { kind: 'nothing' };
+  // the bill is settled: a closed tab's orders stay as the close left them
+  if (row.closed_at !== null) return { kind: 'tabClosed' };
   const to: FlowStatus =
     row.previous_status !== null &&
     ORDER_FLOW.indexOf(row.previous_status) < ORDER_FLOW.indexOf(row.status)

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { menuSchema } from '../support/schemas.js';
 import {
+  call,
   expectBody,
   expectRefusal,
   openTestServer,
@@ -83,5 +84,33 @@ describe('PATCH /api/staff/products/:id', () => {
     }>();
     expect(entries[0]).toMatchObject({ action: 'product.update' });
     expect(entries[0]!.summary).toMatch(/^Pilsen da Guilda 600 ml: promoção encerrada$/);
+  });
+
+  it('makes an item free only when told so, and the guests order it at R$ 0,00', async () => {
+    expectRefusal(
+      await staff(app, team, 'PATCH', '/products/sem-alcool-agua', { price: 0 }),
+      400,
+      'Informe um preço de R$ 0,01 a R$ 100.000,00.',
+    );
+    expect((await guestItem('sem-alcool-agua')).price).toBe(5.5);
+    const free = expectBody(
+      await staff(app, team, 'PATCH', '/products/sem-alcool-agua', { price: 0, allowFree: true }),
+      staffProductSchema,
+    );
+    expect(free.price).toBe(0);
+    expect(await guestItem('sem-alcool-agua')).toMatchObject({
+      price: 0,
+      priceDisplay: 'R$\u00a00,00',
+    });
+    const guest = await registerAtTab(app, 92);
+    const ordered = await call(app, guest, 'POST', '/Tab', {
+      cartSummaries: [{ productId: 'sem-alcool-agua', quantity: 2, unitPrice: 0 }],
+    });
+    expect(ordered.statusCode, ordered.body).toBe(200);
+    // the smallest and the largest prices are taken
+    for (const price of [0.01, 100000])
+      expect(
+        (await staff(app, team, 'PATCH', '/products/sem-alcool-agua', { price })).statusCode,
+      ).toBe(200);
   });
 });

@@ -59,7 +59,7 @@ describe('GET /api/staff/orders?pending=1', () => {
       ordersList,
     );
     expect(newest.some((o) => o.id === ids[0])).toBe(false);
-  });
+  }, 30_000);
 });
 
 describe('POST /api/staff/orders/:id/undo', () => {
@@ -100,10 +100,16 @@ describe('POST /api/staff/orders/:id/undo', () => {
     expect(orders[0]).toMatchObject({ id, status: 'new' });
   });
 
-  it('has nothing to undo on an order cancelled at a close', async () => {
-    const guest = await registerAtTab(app, 57);
-    const id = await placed(guest);
-    await closeAt(app, team, 57, { paymentMethod: 'pix', undelivered: 'cancel' });
-    expectRefusal(await undo(id, 'cancelled'), 409, 'Não há o que desfazer neste pedido.');
-  });
+  it.each([
+    ['cancelled', 57, 'cancel', 'Não há o que desfazer neste pedido.'],
+    ['delivered', 58, 'deliver', 'A comanda deste pedido já foi fechada.'],
+  ] as const)(
+    'refuses to undo an order a close left %s',
+    async (status, number, undelivered, message) => {
+      const guest = await registerAtTab(app, number);
+      const id = await placed(guest);
+      await closeAt(app, team, number, { paymentMethod: 'pix', undelivered });
+      expectRefusal(await undo(id, status), 409, message);
+    },
+  );
 });

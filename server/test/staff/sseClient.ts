@@ -21,7 +21,7 @@ export function openConsole(url: string, cookie: string): Console {
   });
   const received: Received[] = [];
   const waiters: (() => void)[] = [];
-  for (const event of ['order', 'order-status', 'tabs'])
+  for (const event of ['order', 'order-status', 'tabs', 'tab-moved', 'product'])
     source.addEventListener(event, (message) => {
       received.push({
         event,

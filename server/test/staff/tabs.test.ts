@@ -283,6 +283,27 @@ describe('closing with undelivered orders', () => {
     },
   );
 
+  it('refuses, when the console says which pending orders it showed, a close after another came in', async () => {
+    const { guest, tab, pending } = await tabWithOnePending(114);
+    const late = orderIdOf(await order(app, guest, [['sem-alcool-agua', 1]]));
+    const preview = await previewClose(app, team, tab.id, { undelivered: 'cancel' });
+    const close = (pendingOrderIds: string[]) =>
+      staff(app, team, 'POST', `/tabs/${tab.id}/close`, {
+        paymentMethod: 'pix',
+        undelivered: 'cancel',
+        // the same total: the late order would be cancelled with the others
+        expectedTotal: preview.bill.totalWithServiceAndDiscount,
+        pendingOrderIds,
+      });
+    expectRefusal(
+      await close([pending]),
+      409,
+      'Os pedidos não entregues desta comanda mudaram. Confira antes de fechar.',
+    );
+    expect((await openTabAt(app, team, 114)).pendingOrders).toHaveLength(2);
+    expect((await close([late, pending])).statusCode).toBe(200);
+  });
+
   it('refuses a total confirmed for one choice and sent with the other', async () => {
     const { tab } = await tabWithOnePending(113);
     const delivering = await previewClose(app, team, tab.id, { undelivered: 'deliver' });

@@ -14,7 +14,6 @@ import { Messages, refuse } from '../../http/refuse.js';
 import { clearEventsCookie, EVENTS_TOKEN_USE, setEventsCookie } from './eventsCookie.js';
 import { findStaff, findStaffByEmail, type StaffRow } from './staffAccounts.js';
 
-
 const refreshBody = z.object({ refreshToken: z.string().max(512).nullish() });
 
 // Compared against when the e-mail is unknown, so both cases take as long.

@@ -30,6 +30,7 @@ export const OrderMessages = {
   backward: 'O pedido já está nesse estado ou em um estado seguinte.',
   changedElsewhere: 'O pedido mudou em outro console.',
   nothingToUndo: 'Não há o que desfazer neste pedido.',
+  tabClosed: 'A comanda deste pedido já foi fechada.',
 } as const;
 
 const statusNames: Record<OrderStatus, string> = {
@@ -43,6 +44,7 @@ const undoRefusals = {
   missing: () => refuse(404, OrderMessages.notFound),
   changed: () => refuse(409, OrderMessages.changedElsewhere),
   nothing: () => refuse(409, OrderMessages.nothingToUndo),
+  tabClosed: () => refuse(409, OrderMessages.tabClosed),
 };
 
 const listQuery = z.object({

@@ -35,6 +35,7 @@ export const CloseMessages = {
   billChanged: (totalCents: number) =>
     `A conta mudou: agora ${moneyText(totalCents)}. Confira antes de fechar.`,
   undelivered: 'Há pedidos não entregues nesta comanda: escolha se foram entregues ou cancelados.',
+  pendingChanged: 'Os pedidos não entregues desta comanda mudaram. Confira antes de fechar.',
   tooMuchCashback: (available: string) =>
     `O cashback usado não pode passar de ${available} (o cashback do cliente e o que resta da conta sem o serviço).`,
 } as const;
@@ -114,6 +115,13 @@ export interface CloseRequest extends CloseChoices {
   expectedCents: number;
   /** Absent: the tab must have no pending order. */
   undeliveredGiven: boolean;
+  /** The pending orders the staff saw, when the console sends them. */
+  pendingOrderIds?: readonly string[];
+}
+
+function sameIds(seen: readonly string[], pending: readonly { id: string }[]): boolean {
+  const ids = new Set(seen);
+  return ids.size === pending.length && pending.every((order) => ids.has(order.id));
 }
 
 export interface CloseOutcome {
@@ -140,6 +148,9 @@ export function closeTab(
     const pending = pendingOrdersOf(db, tab.id);
     if (pending.length > 0 && !request.undeliveredGiven)
       throw refuse(409, CloseMessages.undelivered);
+    // An order placed after the dialog opened would be cancelled (or delivered) unseen.
+    if (request.pendingOrderIds && !sameIds(request.pendingOrderIds, pending))
+      throw refuse(409, CloseMessages.pendingChanged);
     const lines = closingLines(tabLines(db, tab.id), pending, request);
     const before = closingBill(tab, lines, servicePercent, request);
     if (before.totalWithServiceAndDiscountCents !== request.expectedCents)

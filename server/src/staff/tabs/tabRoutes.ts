@@ -37,7 +37,8 @@ const tabNumber = z
   .min(1, numberMessage)
   .max(TAB_COUNT, numberMessage);
 
-const idParams = z.object({ id: z.string().max(64, CloseMessages.closed) });
+// an id that is no open tab's (however long) is answered 404 by the lookup
+const idParams = z.object({ id: z.string() });
 
 const billParams = z.object({ id: z.string() });
 
@@ -59,6 +60,10 @@ const closeBody = z.object({
   expectedTotal: centsField('Total confirmado (expectedTotal)'),
   serviceCharge: z.boolean({ error: 'serviceCharge deve ser true ou false.' }).optional(),
   undelivered: undelivered.optional(),
+  pendingOrderIds: z
+    .array(z.string().max(64), { error: 'pendingOrderIds deve ser uma lista de ids de pedidos.' })
+    .max(10_000, 'pendingOrderIds deve ser uma lista de ids de pedidos.')
+    .optional(),
 });
 
 const moveBody = z.object({ toNumber: tabNumber });
@@ -100,6 +105,7 @@ export const staffTabRoutes: FastifyPluginCallback = (app, _options, done) => {
         serviceCharge: body.serviceCharge ?? true,
         undelivered: body.undelivered ?? 'deliver',
         undeliveredGiven: body.undelivered !== undefined,
+        pendingOrderIds: body.pendingOrderIds,
       },
       app.servicePercent,
       request.staffId,
