@@ -104,11 +104,16 @@ export function BillsHistory({ api }: { api: StaffApi }) {
                 <TableCell>{bill.closedBy.name}</TableCell>
                 <TableCell>
                   {bill.voidedAt ? (
-                    <Chip
-                      size="small"
-                      variant="outlined"
-                      label={`Anulada: reaberta ${bill.voidedBy ? `por ${bill.voidedBy.name} ` : ''}em ${dateTimeOf(bill.voidedAt)}`}
-                    />
+                    <Box sx={{ minWidth: 120 }}>
+                      <Chip size="small" variant="outlined" color="warning" label="Anulada" />
+                      <Box
+                        component="span"
+                        sx={{ display: 'block', typography: 'bodySmall', mt: 0.5 }}
+                      >
+                        reaberta {bill.voidedBy ? `por ${bill.voidedBy.name} ` : ''}em{' '}
+                        {dateTimeOf(bill.voidedAt)}
+                      </Box>
+                    </Box>
                   ) : (
                     <Button
                       size="small"

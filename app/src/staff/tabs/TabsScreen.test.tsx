@@ -134,7 +134,7 @@ describe('the tabs screen', () => {
       expect.objectContaining({ path: 'bills/b1/reopen', body: { number: 150 } }),
     ]);
     const row = await screen.findByRole('row', { name: /Edu/ });
-    await waitFor(() => expect(row).toHaveTextContent(/Anulada: reaberta por Bia do Balcão/));
+    await waitFor(() => expect(row).toHaveTextContent(/Anuladareaberta por Bia do Balcão em/));
     expect(within(row).queryByRole('button', { name: /Reabrir/ })).toBeNull();
 
     // under its own number when free
