@@ -15,6 +15,7 @@ import { auditRoutes } from './audit/auditRoutes.js';
 import { productRoutes } from './menu/productRoutes.js';
 import { noticeRoutes } from './notices/noticeRoutes.js';
 import { orderRoutes } from './orders/orderRoutes.js';
+import { stationRoutes } from './stations/stationRoutes.js';
 import { staffTabRoutes } from './tabs/tabRoutes.js';
 
 export { DEFAULT_STAFF_PASSWORD, seedStaff, STAFF_EMAIL } from './auth/seedStaff.js';
@@ -38,6 +39,7 @@ export function staffRoutes(feed: StaffFeed, menu: MenuService): FastifyPluginAs
       await console.register(productRoutes(menu));
       await console.register(noticeRoutes);
       await console.register(auditRoutes);
+      await console.register(stationRoutes);
     });
   };
 }
