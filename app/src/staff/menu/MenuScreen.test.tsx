@@ -12,7 +12,16 @@ describe('the menu screen', () => {
       {
         id: 's1',
         title: 'Cervejas',
-        products: [{ id: 'ipa', name: 'IPA', price: 22, fullPrice: null, isAvailable: true }],
+        products: [
+          {
+            id: 'ipa',
+            name: 'IPA',
+            price: 22,
+            fullPrice: null,
+            isAvailable: true,
+            stationId: 'bar',
+          },
+        ],
       },
     ];
     const user = userEvent.setup();
@@ -65,8 +74,22 @@ describe('the menu screen', () => {
         id: 's1',
         title: 'Poções',
         products: [
-          { id: 'fogo', name: 'Elixir de Fogo', price: 29, fullPrice: null, isAvailable: true },
-          { id: 'gelo', name: 'Elixir de Gelo', price: 27, fullPrice: null, isAvailable: true },
+          {
+            id: 'fogo',
+            name: 'Elixir de Fogo',
+            price: 29,
+            fullPrice: null,
+            isAvailable: true,
+            stationId: 'bar',
+          },
+          {
+            id: 'gelo',
+            name: 'Elixir de Gelo',
+            price: 27,
+            fullPrice: null,
+            isAvailable: true,
+            stationId: 'bar',
+          },
         ],
       },
     ];
@@ -82,6 +105,7 @@ describe('the menu screen', () => {
         price: 31,
         fullPrice: null,
         isAvailable: true,
+        stationId: 'bar',
       });
       streams.latest.emit('product', {
         id: 'gelo',
@@ -104,7 +128,16 @@ describe('the menu screen', () => {
       {
         id: 's1',
         title: 'Cervejas',
-        products: [{ id: 'ipa', name: 'IPA', price: 22, fullPrice: null, isAvailable: true }],
+        products: [
+          {
+            id: 'ipa',
+            name: 'IPA',
+            price: 22,
+            fullPrice: null,
+            isAvailable: true,
+            stationId: 'bar',
+          },
+        ],
       },
     ];
     const user = userEvent.setup();

@@ -6,19 +6,23 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import SearchIcon from '@mui/icons-material/Search';
+import { useCallback, useEffect, useState } from 'react';
 import { useOwned } from '../../core/state/useOwned';
 import { useStateHolder } from '../../core/state/useStateHolder';
 import { AuditScreen } from '../audit/AuditScreen';
 import { MenuScreen } from '../menu/MenuScreen';
 import { NoticesScreen } from '../notices/NoticesScreen';
 import { OrdersFeed } from '../orders/OrdersFeed';
-import { OrdersScreen } from '../orders/OrdersScreen';
+import { SearchDialog, useSearchShortcut } from '../search';
+import { TicketsScreen, ALL_STATIONS, type StationChoice } from '../tickets';
 import type { StaffSession } from '../session/StaffSession';
 import { TabsScreen } from '../tabs/TabsScreen';
 import type { ConsoleServices } from './ConsoleServices';
 import { SECTIONS, addressOf, sectionOf, type SectionId } from './sections';
 import { useNewOrdersTitle } from './useNewOrdersTitle';
+
+const STATION_KEY = 'console.station';
 
 /** The signed-in console: the sections in a bar at the top, the orders feed always running. */
 export function Console({
@@ -28,7 +32,7 @@ export function Console({
   services: ConsoleServices;
   session: StaffSession;
 }) {
-  const { api, auth, openStream, chime, location } = services;
+  const { api, auth, openStream, chime, location, device } = services;
   const feed = useOwned(
     () => new OrdersFeed(api, auth, openStream, chime),
     (owned) => owned.close(),
@@ -37,7 +41,17 @@ export function Console({
   useEffect(() => {
     void feed.start();
   }, [feed]);
-  const { unseen } = useStateHolder(feed);
+  const { unseen, orders } = useStateHolder(feed);
+  const [station, setStation] = useState<StationChoice>(
+    () => device.get(STATION_KEY) ?? ALL_STATIONS,
+  );
+  useEffect(() => feed.setStation(station), [feed, station]);
+  const chooseStation = (choice: StationChoice) => {
+    setStation(choice);
+    device.set(STATION_KEY, choice);
+  };
+  const [searching, setSearching] = useState(false);
+  useSearchShortcut(useCallback(() => setSearching(true), []));
   const [section, setSection] = useState<SectionId>(() => sectionOf(location.pathname));
   useNewOrdersTitle(unseen.size);
 
@@ -104,6 +118,15 @@ export function Console({
               ))}
             </Tabs>
           </Box>
+          <Button
+            color="inherit"
+            startIcon={<SearchIcon />}
+            onClick={() => setSearching(true)}
+            aria-keyshortcuts="/"
+            sx={{ minHeight: 48 }}
+          >
+            Buscar
+          </Button>
           <Typography variant="bodyMedium" sx={{ display: { xs: 'none', md: 'block' } }}>
             {session.staff.name}
           </Typography>
@@ -116,12 +139,35 @@ export function Console({
         component="main"
         sx={{ flex: 1, p: { xs: 2, md: 3 }, maxWidth: 1600, width: '100%', mx: 'auto' }}
       >
-        {section === 'pedidos' && <OrdersScreen feed={feed} />}
+        {section === 'pedidos' && (
+          <TicketsScreen
+            feed={feed}
+            api={api}
+            device={device}
+            station={station}
+            onStation={chooseStation}
+          />
+        )}
         {section === 'comandas' && <TabsScreen api={api} feed={feed} />}
         {section === 'cardapio' && <MenuScreen api={api} feed={feed} />}
         {section === 'avisos' && <NoticesScreen api={api} />}
         {section === 'registro' && <AuditScreen api={api} />}
       </Box>
+      {searching && (
+        <SearchDialog
+          api={api}
+          orders={orders}
+          onClose={() => setSearching(false)}
+          onOpenTabs={() => {
+            setSearching(false);
+            open('comandas');
+          }}
+          onOpenOrders={() => {
+            setSearching(false);
+            open('pedidos');
+          }}
+        />
+      )}
     </Box>
   );
 }
