@@ -8,7 +8,7 @@ const printStyles = {
   '@media print': {
     '@page': { size: '80mm auto', margin: '2mm' },
     'body > *:not(#print-sheet)': { display: 'none !important' },
-    body: { background: '#fff', margin: 0 },
+    'html, body': { background: '#fff !important', margin: 0 },
     '#print-sheet': {
       display: 'block',
       width: '76mm',

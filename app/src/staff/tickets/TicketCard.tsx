@@ -54,7 +54,7 @@ export function TicketCard({
   };
   const { order, status } = ticket;
   const done = status === 'delivered' || status === 'cancelled';
-  const what = `comanda ${order.tabNumber}`;
+  const what = `pedido da comanda ${order.tabNumber}`;
   return (
     <Card
       component="article"
@@ -83,9 +83,15 @@ export function TicketCard({
           </Box>
         )}
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, px: 1.5, pt: 0.5, flexWrap: 'wrap' }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, pt: 0.5, flexWrap: 'wrap' }}
+      >
         <Chip size="small" label={STATUS_LABEL[status]} />
         {stationName && <Chip size="small" variant="outlined" label={stationName} />}
+        <Box sx={{ flex: 1 }} />
+        <Button size="small" sx={TAP} aria-label={`Imprimir: ${what}`} onClick={actions.print}>
+          Imprimir
+        </Button>
       </Box>
       <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, px: 1.5, py: 1, flex: 1 }}>
         {ticket.lines.map((line) => {
@@ -133,7 +139,7 @@ export function TicketCard({
       </Box>
       {/* the ticket's two moves sit at opposite ends, so one is not tapped for the other */}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, p: 1.5, pt: 0 }}>
-        {status === 'new' ? (
+        {status === 'new' && (
           <Button
             variant="contained"
             disabled={busy}
@@ -143,11 +149,8 @@ export function TicketCard({
           >
             Em preparo
           </Button>
-        ) : (
-          <Button sx={TAP} aria-label={`Imprimir: ${what}`} onClick={actions.print}>
-            Imprimir
-          </Button>
         )}
+        {status !== 'new' && <span />}
         {!done && (
           <Button
             variant="contained"

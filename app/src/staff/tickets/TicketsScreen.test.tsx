@@ -78,7 +78,9 @@ describe('the tickets screen', () => {
     backend.state.orders = [beerAndBurger(1, { tabNumber: 12 })];
     renderConsole({ device: memoryDeviceChoices({ 'console.station': 'cozinha' }) });
     const ticket = await screen.findByRole('article', { name: /Comanda 12/ });
-    await user.click(within(ticket).getByRole('button', { name: 'Em preparo: comanda 12' }));
+    await user.click(
+      within(ticket).getByRole('button', { name: 'Em preparo: pedido da comanda 12' }),
+    );
     await waitFor(() =>
       expect(within(card(/Comanda 12/)).getByText('Em preparo')).toBeInTheDocument(),
     );
@@ -96,7 +98,9 @@ describe('the tickets screen', () => {
     });
 
     await user.click(
-      within(card(/Comanda 12/)).getByRole('button', { name: 'Pronto: Burger, comanda 12' }),
+      within(card(/Comanda 12/)).getByRole('button', {
+        name: 'Pronto: Burger, pedido da comanda 12',
+      }),
     );
     expect(backend.state.sent.at(-1)).toMatchObject({
       method: 'PATCH',
@@ -108,7 +112,9 @@ describe('the tickets screen', () => {
     expect(backend.state.orders[0]!.status).toBe('preparing');
     await user.click(screen.getByRole('button', { name: 'Todos' }));
     await user.click(
-      within(card(/Comanda 12/)).getByRole('button', { name: 'Chamar de volta: comanda 12' }),
+      within(card(/Comanda 12/)).getByRole('button', {
+        name: 'Chamar de volta: pedido da comanda 12',
+      }),
     );
     expect(backend.state.sent.at(-1)).toMatchObject({
       path: 'orders/o1/undo',
@@ -195,7 +201,7 @@ describe('the tickets screen', () => {
     // another console moved it on meanwhile
     backend.state.orders = [order(1, { tabNumber: 12, status: 'delivered' })];
     await user.click(
-      within(card(/Comanda 12/)).getByRole('button', { name: 'Entregue: comanda 12' }),
+      within(card(/Comanda 12/)).getByRole('button', { name: 'Entregue: pedido da comanda 12' }),
     );
     expect(await screen.findByText('O pedido já passou dessa etapa.')).toBeInTheDocument();
   });

@@ -240,7 +240,7 @@ export function TicketsScreen({
         open={change !== undefined}
         autoHideDuration={UNDO_WINDOW_MS}
         onClose={(_, reason) => reason !== 'clickaway' && setChange(undefined)}
-        message={change && `Comanda ${change.tabNumber}: ${STATUS_LABEL[change.status]}.`}
+        message={change && `Pedido da comanda ${change.tabNumber}: ${STATUS_LABEL[change.status]}.`}
         action={
           change && (
             <Button
