@@ -264,6 +264,14 @@ export function fakeStaffBackend() {
       },
     ),
     route('get', 'stations', () => json({ stations: state.stations })),
+    route('post', 'stations', ({ body }) => {
+      const station = {
+        id: `st${state.stations.length + 1}`,
+        name: (body as { name: string }).name,
+      };
+      state.stations = [...state.stations, station];
+      return json(station, 201);
+    }),
     route('get', 'settings', () => json(state.ticketSettings)),
     route('get', 'tabs', () => json({ tabs: state.tabs })),
     route<{ id: string }>('get', 'tabs/:id/preview', ({ params, url }) => {
