@@ -200,9 +200,7 @@ describe('the menu screen', () => {
         body: { stationId: 'cozinha' },
       }),
     );
-    expect(within(row).getByRole('combobox')).toHaveTextContent(
-      'Cozinha',
-    );
+    expect(within(row).getByRole('combobox')).toHaveTextContent('Cozinha');
 
     await user.type(screen.getByRole('textbox', { name: 'Nova estação' }), 'Adega');
     await user.click(screen.getByRole('button', { name: 'Adicionar estação' }));

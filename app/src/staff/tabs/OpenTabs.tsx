@@ -1,7 +1,13 @@
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
+import FormControlLabel from '@mui/material/FormControlLabel';
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useEffect, useState } from 'react';
+import Switch from '@mui/material/Switch';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { BillPrint } from '../print/BillPrint';
+import { PrintSheet } from '../print/PrintSheet';
 import type { StaffApi } from '../data/StaffApi';
 import type { StaffTab } from '../data/models';
 import type { OrdersFeed } from '../orders/OrdersFeed';
@@ -14,6 +20,12 @@ import { PAYMENT_LABEL } from './paymentLabels';
 import { TabCard } from './TabCard';
 
 type Open = { kind: 'close' | 'move'; tab: StaffTab } | undefined;
+type TabSort = 'number' | 'opened';
+
+const sorters: Record<TabSort, (a: StaffTab, b: StaffTab) => number> = {
+  number: (a, b) => a.number - b.number,
+  opened: (a, b) => Date.parse(a.openedAt) - Date.parse(b.openedAt),
+};
 
 /** The open tabs, read again whenever the event stream says they changed. */
 export function OpenTabs({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
@@ -23,9 +35,35 @@ export function OpenTabs({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
   useEffect(() => feed.onTabsChanged(() => void reload()), [feed, reload]);
   const onTabsChanged = useCallback((listener: () => void) => feed.onTabsChanged(listener), [feed]);
 
-  const tabs = state.value;
+  const [withBalance, setWithBalance] = useState(false);
+  const [sort, setSort] = useState<TabSort>('number');
+  const [printing, setPrinting] = useState<ReactNode | undefined>();
+  const tabs = state.value
+    ?.filter((tab) => !withBalance || tab.bill.totalWithServiceAndDiscount > 0)
+    .sort(sorters[sort]);
   return (
     <Box>
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap', mb: 2 }}>
+        <FormControlLabel
+          control={
+            <Switch checked={withBalance} onChange={(_, checked) => setWithBalance(checked)} />
+          }
+          label="Só com saldo"
+        />
+        <ToggleButtonGroup
+          exclusive
+          value={sort}
+          onChange={(_, value: TabSort | null) => value && setSort(value)}
+          aria-label="Ordem das comandas"
+        >
+          <ToggleButton value="number" sx={{ minHeight: 48 }}>
+            Por número
+          </ToggleButton>
+          <ToggleButton value="opened" sx={{ minHeight: 48 }}>
+            Por abertura
+          </ToggleButton>
+        </ToggleButtonGroup>
+      </Box>
       {state.kind === 'failed' && <Failed message={state.message} onRetry={() => void reload()} />}
       {!tabs && state.kind === 'loading' && <Loading label="Carregando as comandas" />}
       {tabs && tabs.length === 0 && <Empty>Nenhuma comanda aberta.</Empty>}
@@ -43,6 +81,9 @@ export function OpenTabs({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
               tab={tab}
               onClose={() => setOpen({ kind: 'close', tab })}
               onMove={() => setOpen({ kind: 'move', tab })}
+              onPrint={() =>
+                setPrinting(<BillPrint tab={tab} printedAt={new Date().toISOString()} />)
+              }
             />
           ))}
         </Box>
@@ -78,6 +119,7 @@ export function OpenTabs({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
           }}
         />
       )}
+      {printing && <PrintSheet onDone={() => setPrinting(undefined)}>{printing}</PrintSheet>}
       <Snackbar
         open={done !== undefined}
         autoHideDuration={4_000}

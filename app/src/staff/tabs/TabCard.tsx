@@ -14,10 +14,12 @@ export function TabCard({
   tab,
   onClose,
   onMove,
+  onPrint,
 }: {
   tab: StaffTab;
   onClose: () => void;
   onMove: () => void;
+  onPrint: () => void;
 }) {
   const titleId = useId();
   return (
@@ -59,7 +61,10 @@ export function TabCard({
         <Divider sx={{ mb: 1 }} />
         <BillTotals bill={tab.bill} />
       </CardContent>
-      <CardActions sx={{ justifyContent: 'flex-end', px: 2, pb: 2 }}>
+      <CardActions sx={{ justifyContent: 'flex-end', px: 2, pb: 2, flexWrap: 'wrap' }}>
+        <Button onClick={onPrint} aria-label={`Imprimir a conta da comanda ${tab.number}`}>
+          Imprimir conta
+        </Button>
         <Button onClick={onMove} aria-label={`Mudar número da comanda ${tab.number}`}>
           Mudar número
         </Button>
