@@ -273,6 +273,13 @@ export function fakeStaffBackend() {
       return json(station, 201);
     }),
     route('get', 'settings', () => json(state.ticketSettings)),
+    route('put', 'settings', ({ body }) => {
+      const next = body as typeof state.ticketSettings;
+      if (next.ticketLateMinutes <= next.ticketWarnMinutes)
+        return refuse(400, 'O tempo para vermelho deve ser maior que o tempo para âmbar.');
+      state.ticketSettings = next;
+      return json(next);
+    }),
     route('get', 'tabs', () => json({ tabs: state.tabs })),
     route<{ id: string }>('get', 'tabs/:id/preview', ({ params, url }) => {
       const open = state.tabs.find((t) => t.id === params.id);

@@ -248,4 +248,33 @@ describe('the tickets screen', () => {
     await user.click(screen.getByRole('tab', { name: 'Avisos' }));
     expect(addresses).toEqual(['/equipe/avisos']);
   });
+
+  it('changes the venue’s thresholds, refusing red before amber', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-20T21:06:00.000Z'));
+    const user = userEvent.setup();
+    backend.state.orders = [order(1, { tabNumber: 21, placedAt: '2026-12-20T21:00:00.000Z' })];
+    renderConsole();
+    await screen.findByRole('article', { name: /Comanda 21/ });
+    expect(card(/Comanda 21/)).toHaveAttribute('data-age', 'fresh');
+    await user.click(screen.getByRole('button', { name: 'Ajustes' }));
+    const dialog = screen.getByRole('dialog', { name: 'Ajustes dos tickets' });
+    const warn = within(dialog).getByRole('textbox', { name: 'Âmbar a partir de (min)' });
+    const late = within(dialog).getByRole('textbox', { name: 'Vermelho a partir de (min)' });
+    await user.clear(warn);
+    await user.type(warn, '5');
+    await user.clear(late);
+    await user.type(late, '5');
+    await user.click(within(dialog).getByRole('button', { name: 'Salvar' }));
+    expect(
+      await within(dialog).findByText(
+        'O tempo para vermelho deve ser maior que o tempo para âmbar.',
+      ),
+    ).toBeInTheDocument();
+    await user.clear(late);
+    await user.type(late, '15');
+    await user.click(within(dialog).getByRole('button', { name: 'Salvar' }));
+    await waitFor(() => expect(card(/Comanda 21/)).toHaveAttribute('data-age', 'warn'));
+    expect(backend.state.ticketSettings).toEqual({ ticketWarnMinutes: 5, ticketLateMinutes: 15 });
+  });
 });

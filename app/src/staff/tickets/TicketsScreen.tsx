@@ -19,7 +19,9 @@ import { PrintSheet } from '../print/PrintSheet';
 import { TestPrint, TicketPrint } from '../print/TicketPrint';
 import { Empty, Failed, Loading } from '../shell/states';
 import { useLoad } from '../shell/useLoad';
+import { messageOf } from '../data/messageOf';
 import { TicketCard } from './TicketCard';
+import { TicketSettingsDialog } from './TicketSettingsDialog';
 import { ageLevel, ageMinutes } from './ticketAge';
 import {
   ALL_STATIONS,
@@ -75,6 +77,7 @@ export function TicketsScreen({
   const [failure, setFailure] = useState<string | undefined>();
   const [change, setChange] = useState<Change | undefined>();
   const [printing, setPrinting] = useState<ReactNode | undefined>();
+  const [adjusting, setAdjusting] = useState(false);
   const [autoPrint, setAutoPrint] = useState(() => device.get(AUTO_PRINT) === '1');
   const loadedStations = setup.state.value?.stations;
   const stations: readonly Station[] = useMemo(() => loadedStations ?? [], [loadedStations]);
@@ -191,8 +194,8 @@ export function TicketsScreen({
           }
           label="Imprimir novos"
         />
-        <Button sx={{ minHeight: 48 }} onClick={() => setPrinting(<TestPrint />)}>
-          Teste de impressão
+        <Button sx={{ minHeight: 48 }} onClick={() => setAdjusting(true)}>
+          Ajustes
         </Button>
       </Box>
       {state.kind === 'loading' && <Loading label="Carregando os pedidos" />}
@@ -233,6 +236,22 @@ export function TicketsScreen({
             );
           })}
         </Box>
+      )}
+      {adjusting && (
+        <TicketSettingsDialog
+          settings={settings}
+          onClose={() => setAdjusting(false)}
+          onTestPrint={() => setPrinting(<TestPrint />)}
+          onSave={async (next) => {
+            try {
+              const saved = await api.saveTicketSettings(next);
+              setup.update((value) => ({ ...value, settings: saved }));
+              return undefined;
+            } catch (error) {
+              return messageOf(error);
+            }
+          }}
+        />
       )}
       {printing && <PrintSheet onDone={() => setPrinting(undefined)}>{printing}</PrintSheet>}
       <Snackbar
