@@ -5,6 +5,9 @@ import { guestOnTab, LAPTOP, openConsole, openSection, orderByApi } from '../sup
 
 const TABLET = { width: 1024, height: 768 };
 
+// a backend of its own: 300 waiting orders would weigh on every other journey's console
+test.use({ backendEnv: { SERVICE_CHARGE_PERCENT: '10' } });
+
 test('a console opened on 300 waiting orders shows every one; a move can be undone', async ({
   browser,
   backend,
@@ -18,7 +21,7 @@ test('a console opened on 300 waiting orders shows every one; a move can be undo
 
   const { context, page } = await openConsole(browser, backend);
   const tickets = page.getByRole('article', { name: 'Comanda 134 · Gil' });
-  await expect(tickets).toHaveCount(300);
+  await expect(tickets).toHaveCount(300, { timeout: 20_000 });
 
   // the oldest ticket, last on the list, goes to the kitchen and back
   const oldest = tickets.last();
@@ -33,7 +36,7 @@ test('a console opened on 300 waiting orders shows every one; a move can be undo
   // read again from scratch, on a tablet
   await page.setViewportSize(TABLET);
   await page.reload();
-  await expect(tickets).toHaveCount(300);
+  await expect(tickets).toHaveCount(300, { timeout: 20_000 });
   await page.screenshot({ path: testInfo.outputPath('tickets-1024.png') });
   await context.close();
 });

@@ -22,6 +22,8 @@ test.describe('the staff console', () => {
     backend,
     request,
   }, testInfo) => {
+    // a long journey: two consoles, a guest through sign-in and tours, axe on five screens
+    test.setTimeout(120_000);
     const tabNumber = 177;
     const guest = {
       email: `staff-journey-${Date.now()}@example.com`,

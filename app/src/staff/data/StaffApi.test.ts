@@ -55,6 +55,7 @@ describe('StaffApi', () => {
       expectedTotal: 27.5,
       serviceCharge: false,
       undelivered: 'cancel',
+      pendingOrderIds: ['o1'],
     } as const;
     await expect(api.closeTab('t/7', close)).rejects.toThrow('Esta comanda já foi fechada.');
     await expect(
@@ -75,6 +76,7 @@ describe('StaffApi', () => {
           expectedTotal: 27.5,
           serviceCharge: false,
           undelivered: 'cancel',
+          pendingOrderIds: ['o1'],
         },
       ],
       ['GET', 'tabs/t7/preview?serviceCharge=0&undelivered=cancel', undefined],

@@ -70,6 +70,8 @@ export interface CloseRequest {
   readonly cashbackUsed: number;
   /** The total the staff confirmed: with service when kept and the discount, before cashback. */
   readonly expectedTotal: number;
+  /** The orders not yet delivered the staff saw; refused when the tab's are others. */
+  readonly pendingOrderIds: readonly string[];
 }
 
 /** Orders not yet delivered, per page of the oldest first. */
@@ -179,6 +181,7 @@ export class StaffApi {
         expectedTotal: close.expectedTotal,
         serviceCharge: close.serviceCharge,
         ...(close.undelivered ? { undelivered: close.undelivered } : {}),
+        pendingOrderIds: close.pendingOrderIds,
       },
     });
     return decodeClosedBill(data);

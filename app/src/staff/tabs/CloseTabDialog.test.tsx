@@ -63,7 +63,13 @@ describe('the close dialog', () => {
     expect(closes()).toEqual([
       expect.objectContaining({
         path: 'tabs/edu/close',
-        body: { paymentMethod: 'cash', cashbackUsed: 0, expectedTotal: 100, serviceCharge: false },
+        body: {
+          paymentMethod: 'cash',
+          cashbackUsed: 0,
+          expectedTotal: 100,
+          serviceCharge: false,
+          pendingOrderIds: [],
+        },
       }),
     ]);
   });
@@ -165,6 +171,7 @@ describe('the close dialog', () => {
       expectedTotal: 110,
       serviceCharge: true,
       undelivered: 'cancel',
+      pendingOrderIds: ['o7'],
     });
   });
 
@@ -181,5 +188,23 @@ describe('the close dialog', () => {
       within(dialog).getByText('Diga se esses pedidos foram entregues ou cancelados.'),
     ).toBeVisible();
     expect(closes()).toEqual([]);
+  });
+
+  it('refuses a close whose orders not yet delivered are no longer the ones shown', async () => {
+    const owed = (seq: number) => order(seq, { tabId: 'edu', tabNumber: 104, total: 25 });
+    backend.state.tabs = [edu(125, { pendingOrders: [owed(7)] })];
+    const { user, dialog } = await openDialog();
+    await user.click(within(dialog).getByRole('radio', { name: /Foram cancelados/ }));
+    await toConfirmation(user, dialog);
+    // one delivered and another placed, the total the same, no event seen yet
+    backend.state.tabs = [edu(125, { pendingOrders: [owed(8)] })];
+    await user.click(within(dialog).getByRole('button', { name: 'Confirmar fechamento' }));
+    expect(
+      await within(dialog).findByText(
+        'Os pedidos não entregues desta comanda mudaram. Confira antes de fechar.',
+      ),
+    ).toBeVisible();
+    expect(backend.state.tabs).toHaveLength(1);
+    expect(within(dialog).getByRole('button', { name: 'Continuar' })).toBeVisible();
   });
 });

@@ -122,6 +122,7 @@ export function CloseTabDialog({
           expectedTotal: what.preview.bill.totalWithServiceAndDiscount,
           serviceCharge: what.serviceCharge,
           ...(what.undelivered ? { undelivered: what.undelivered } : {}),
+          pendingOrderIds: what.preview.tab.pendingOrders.map((order) => order.id),
         }),
       );
     } catch (error) {

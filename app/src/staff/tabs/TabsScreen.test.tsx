@@ -62,6 +62,7 @@ describe('the tabs screen', () => {
           cashbackUsed: 2.5,
           expectedTotal: 27.5,
           serviceCharge: true,
+          pendingOrderIds: [],
         },
       }),
     );

@@ -301,6 +301,16 @@ export function fakeStaffBackend() {
           'Há pedidos não entregues nesta comanda: escolha se foram entregues ou cancelados.',
         );
       }
+      const seen = new Set(close.pendingOrderIds);
+      if (
+        seen.size !== open.pendingOrders.length ||
+        open.pendingOrders.some((order) => !seen.has(order.id))
+      ) {
+        return refuse(
+          409,
+          'Os pedidos não entregues desta comanda mudaram. Confira antes de fechar.',
+        );
+      }
       const figures = figuresOf(open, close);
       if (cents(figures.totalWithServiceAndDiscount) !== cents(close.expectedTotal)) {
         return refuse(
