@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
+import { expectAccessible } from '../support/axe';
 import { guestOnTab, openConsole } from '../support/staff';
 
 const TABLET = { width: 1024, height: 768 };
@@ -60,6 +61,7 @@ test('a bar and a kitchen console each see and sound only their part of an order
   await expect.poll(() => sounds(bar.page)).toBe(1);
   await expect.poll(() => sounds(kitchen.page)).toBe(1);
   await bar.page.screenshot({ path: testInfo.outputPath('bar-1024.png') });
+  await expectAccessible(bar.page, 'the bar tickets');
 
   // the kitchen's ticket waits past the first threshold: amber
   await expect(kitchenTicket).toHaveAttribute('data-age', 'fresh');
@@ -101,6 +103,7 @@ test('a bar and a kitchen console each see and sound only their part of an order
     search.getByRole('button', { name: /^Comanda 141 · Lia Prado/ }).first(),
   ).toBeVisible();
   await bar.page.screenshot({ path: testInfo.outputPath('search-1024.png') });
+  await expectAccessible(bar.page, 'the search');
   await search.getByRole('button', { name: /^Comanda 141 · Lia Prado Aberta/ }).click();
   await expect(bar.page.getByRole('heading', { level: 2, name: 'Comandas' })).toBeVisible();
 
@@ -130,6 +133,22 @@ test('a bar and a kitchen console each see and sound only their part of an order
   expect(fit.colour).toBe('rgb(0, 0, 0)');
   await bar.page.screenshot({ path: testInfo.outputPath('print-1024.png') });
   expect(await bar.page.evaluate(() => (window as unknown as { prints: number }).prints)).toBe(1);
+
+  await bar.page.emulateMedia({ media: 'screen' });
+
+  // every screen at the tablet's size, and the tickets on a laptop and a portrait tablet
+  for (const section of ['Comandas', 'Cardápio', 'Avisos', 'Registro']) {
+    await bar.page.getByRole('tab', { name: section }).click();
+    await expect(bar.page.getByRole('heading', { level: 2, name: section })).toBeVisible();
+    await bar.page.screenshot({ path: testInfo.outputPath(`${section}-1024.png`) });
+  }
+  await kitchen.page.getByRole('button', { name: 'Todas' }).click();
+  await kitchen.page.setViewportSize({ width: 1280, height: 800 });
+  await kitchen.page.screenshot({ path: testInfo.outputPath('tickets-1280.png') });
+  await kitchen.page.setViewportSize({ width: 800, height: 1280 });
+  await kitchen.page.screenshot({ path: testInfo.outputPath('tickets-portrait.png') });
+  await kitchen.page.getByRole('button', { name: 'Ajustes' }).click();
+  await kitchen.page.screenshot({ path: testInfo.outputPath('settings-portrait.png') });
 
   await bar.context.close();
   await kitchen.context.close();

@@ -25,7 +25,6 @@ export function NewStation({ onAdd }: { onAdd: (name: string) => Promise<string 
       sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mb: 2, flexWrap: 'wrap' }}
     >
       <TextField
-        size="small"
         label="Nova estação"
         value={name}
         onChange={(event) => setName(event.target.value)}

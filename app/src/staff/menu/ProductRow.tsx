@@ -92,7 +92,6 @@ export function ProductRow({
         {stations.length > 0 && (
           <TextField
             select
-            size="small"
             label="Estação"
             value={product.stationId ?? ''}
             disabled={busy}

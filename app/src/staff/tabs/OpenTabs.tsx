@@ -46,7 +46,11 @@ export function OpenTabs({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap', mb: 2 }}>
         <FormControlLabel
           control={
-            <Switch checked={withBalance} onChange={(_, checked) => setWithBalance(checked)} />
+            <Switch
+              checked={withBalance}
+              onChange={(_, checked) => setWithBalance(checked)}
+              sx={{ '& .MuiSwitch-input': { top: -3, height: 'calc(100% + 6px)' } }}
+            />
           }
           label="Só com saldo"
         />

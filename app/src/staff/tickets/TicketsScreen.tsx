@@ -186,6 +186,8 @@ export function TicketsScreen({
           control={
             <Switch
               checked={autoPrint}
+              // the invisible input is the switch's hit area: 44 high around the 38-high track
+              sx={{ '& .MuiSwitch-input': { top: -3, height: 'calc(100% + 6px)' } }}
               onChange={(_, checked) => {
                 setAutoPrint(checked);
                 device.set(AUTO_PRINT, checked ? '1' : '0');
