@@ -43,3 +43,14 @@ export class CacheFailure extends Failure {
     return new CacheFailure(error, GENERIC_FAILURE_MESSAGE);
   }
 }
+
+/**
+ * The HTTP status a failed request was answered with: of the request error a failure carries
+ * (or of the error itself); undefined when the server did not answer.
+ */
+export function statusOf(error: unknown): number | undefined {
+  const cause: unknown = error instanceof Failure ? error.error : error;
+  if (typeof cause !== 'object' || cause === null || !('response' in cause)) return undefined;
+  const { response } = cause as { response?: { status?: unknown } };
+  return typeof response?.status === 'number' ? response.status : undefined;
+}

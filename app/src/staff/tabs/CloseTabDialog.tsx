@@ -13,7 +13,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { statusOf } from '../../core/http/statusOf';
+import { statusOf } from '../../core/error/failure';
 import type { StaffApi } from '../data/StaffApi';
 import { messageOf } from '../data/messageOf';
 import {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { statusOf } from '../../core/http/statusOf';
+import { statusOf } from '../../core/error/failure';
 import type { CloseChoices, StaffApi } from '../data/StaffApi';
 import { messageOf } from '../data/messageOf';
 import type { ClosePreview } from '../data/models';

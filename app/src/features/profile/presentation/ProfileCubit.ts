@@ -1,5 +1,4 @@
-import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
-import { statusOf } from '../../../core/http/statusOf';
+import { GENERIC_FAILURE_MESSAGE, statusOf } from '../../../core/error/failure';
 import { StateHolder } from '../../../core/state/StateHolder';
 import { Profile } from '../data/Profile';
 import type { ProfileRepository } from '../repository/ProfileRepository';

@@ -1,4 +1,4 @@
-import { statusOf } from '../../../../core/http/statusOf';
+import { statusOf } from '../../../../core/error/failure';
 import { sameIdentity, StateHolder } from '../../../../core/state/StateHolder';
 import type { TabRepository } from '../../../tab';
 import type { Item } from '../../data/Item';
