@@ -2,6 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import ListSubheader from '@mui/material/ListSubheader';
@@ -49,26 +50,30 @@ export function SearchDialog({
         {foundTabs.length > 0 && (
           <List subheader={<ListSubheader disableSticky>Comandas abertas</ListSubheader>}>
             {foundTabs.map((tab) => (
-              <ListItemButton key={tab.id} sx={{ minHeight: 48 }} onClick={onOpenTabs}>
-                <ListItemText
-                  primary={`Comanda ${tab.number} · ${tab.customer.name}`}
-                  secondary={`Aberta às ${timeOf(tab.openedAt)} · ${formatMoney(tab.bill.totalWithServiceAndDiscount)}`}
-                />
-              </ListItemButton>
+              <ListItem key={tab.id} disablePadding>
+                <ListItemButton sx={{ minHeight: 48 }} onClick={onOpenTabs}>
+                  <ListItemText
+                    primary={`Comanda ${tab.number} · ${tab.customer.name}`}
+                    secondary={`Aberta às ${timeOf(tab.openedAt)} · ${formatMoney(tab.bill.totalWithServiceAndDiscount)}`}
+                  />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}
         {foundOrders.length > 0 && (
           <List subheader={<ListSubheader disableSticky>Pedidos</ListSubheader>}>
             {foundOrders.map((order) => (
-              <ListItemButton key={order.id} sx={{ minHeight: 48 }} onClick={onOpenOrders}>
-                <ListItemText
-                  primary={`Comanda ${order.tabNumber} · ${order.customerName}`}
-                  secondary={`${timeOf(order.placedAt)} · ${STATUS_LABEL[order.status]} · ${order.lines
-                    .map((line) => `${line.quantity} × ${line.name}`)
-                    .join(', ')}`}
-                />
-              </ListItemButton>
+              <ListItem key={order.id} disablePadding>
+                <ListItemButton sx={{ minHeight: 48 }} onClick={onOpenOrders}>
+                  <ListItemText
+                    primary={`Comanda ${order.tabNumber} · ${order.customerName}`}
+                    secondary={`${timeOf(order.placedAt)} · ${STATUS_LABEL[order.status]} · ${order.lines
+                      .map((line) => `${line.quantity} × ${line.name}`)
+                      .join(', ')}`}
+                  />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         )}
