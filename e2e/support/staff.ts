@@ -5,8 +5,13 @@ import { registerGuest } from './guest';
 
 export const LAPTOP = { width: 1280, height: 800 };
 
-/** A console context signed in as the seeded staff account, on the orders. */
-export async function openConsole(browser: Browser, backend: Backend, viewport = LAPTOP) {
+/** A console context signed in as the seeded staff account, on the orders; `prepare` runs before it loads. */
+export async function openConsole(
+  browser: Browser,
+  backend: Backend,
+  viewport = LAPTOP,
+  prepare?: (page: Page) => Promise<void>,
+) {
   const context = await browser.newContext({
     baseURL: backend.url,
     viewport,
@@ -15,6 +20,7 @@ export async function openConsole(browser: Browser, backend: Backend, viewport =
     locale: 'pt-BR',
   });
   const page = await context.newPage();
+  await prepare?.(page);
   await page.goto('/equipe');
   await signInToConsole(page, backend);
   return { context, page };

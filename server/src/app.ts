@@ -36,7 +36,7 @@ import { installPublicOrigin } from './http/publicOrigin.js';
 import { installRateLimits, type RateLimitSettings } from './http/rateLimits.js';
 import { MenuService } from './menu/MenuService.js';
 import { menuRoutes } from './menu/menuRoutes.js';
-import { seedMenu } from './menu/seedMenu.js';
+import { seedMenu, seedStations } from './menu/seedMenu.js';
 import { DEFAULT_SERVICE_PERCENT } from './tab/bill.js';
 import { comandaSheet } from './tab/comandaSheet.js';
 import { seedTabs } from './tab/seedTabs.js';
@@ -148,6 +148,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   runSeeds(db, [
     ['customers', (d) => seedCustomers(d, options.demoPassword ?? DEFAULT_DEMO_PASSWORD)],
     ['menu', seedMenu],
+    ['stations', seedStations],
     ['tabs', seedTabs],
     ['game', seedGame],
     ['staff', (d) => seedStaff(d, options.staffPassword ?? DEFAULT_STAFF_PASSWORD)],

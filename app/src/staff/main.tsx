@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { EnvironmentConfig } from '../core/environment/EnvironmentConfig';
 import { webAudioChime } from '../platform/chime/webAudioChime';
+import { localDeviceChoices } from '../platform/deviceChoices/DeviceChoices';
 import { openBrowserEventStream } from '../platform/eventStream/browser';
 import { staffSessionStorage } from '../platform/staffSession';
 import { StaffAuth } from './session/StaffAuth';
@@ -13,6 +14,7 @@ const services = {
   api: new StaffApi(auth),
   openStream: openBrowserEventStream,
   chime: webAudioChime(),
+  device: localDeviceChoices(),
   location: {
     pathname: window.location.pathname,
     replace: (path: string) => window.history.replaceState(null, '', path),

@@ -5,5 +5,6 @@ import '../menu/migrations.js';
 import '../tab/migrations.js';
 import '../game/migrations.js';
 import '../orders/migrations.js';
+import '../stations/migrations.js';
 import '../staff/migrations.js';
 import '../screen/migrations.js';

@@ -12,6 +12,7 @@ export interface ProductRow {
   full_price_cents: number | null;
   is_available: number;
   image_path: string | null;
+  station_id: string | null;
 }
 
 export interface BadgeRow {
@@ -40,7 +41,7 @@ export function menuRows(db: Db): {
     products: prepared<[], ProductRow>(
       db,
       `SELECT p.id, p.section_id, s.title AS section_title, p.name, p.description, p.note, p.price_cents,
-                p.full_price_cents, p.is_available, p.image_path
+                p.full_price_cents, p.is_available, p.image_path, p.station_id
          FROM products p JOIN menu_sections s ON s.id = p.section_id ORDER BY p.position, p.id`,
     ).all(),
     badges: prepared<[], BadgeRow>(

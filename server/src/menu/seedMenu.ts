@@ -40,10 +40,17 @@ export const MENU_BADGES = [
   },
 ];
 
-export const MENU_SECTIONS: { id: string; title: string; items: SeedItem[] }[] = [
+/** Each section's items are made at one station: the bar or the kitchen. */
+export const MENU_SECTIONS: {
+  id: string;
+  title: string;
+  station: 'bar' | 'cozinha';
+  items: SeedItem[];
+}[] = [
   {
     id: 'drinks',
     title: 'Drinks da Casa',
+    station: 'bar',
     items: [
       {
         id: 'drink-pocao-de-mana',
@@ -83,6 +90,7 @@ export const MENU_SECTIONS: { id: string; title: string; items: SeedItem[] }[] =
   {
     id: 'cervejas',
     title: 'Cervejas',
+    station: 'bar',
     items: [
       {
         id: 'cerveja-ipa-goblin',
@@ -111,6 +119,7 @@ export const MENU_SECTIONS: { id: string; title: string; items: SeedItem[] }[] =
   {
     id: 'petiscos',
     title: 'Petiscos',
+    station: 'cozinha',
     items: [
       {
         id: 'petisco-batata-runica',
@@ -150,6 +159,7 @@ export const MENU_SECTIONS: { id: string; title: string; items: SeedItem[] }[] =
   {
     id: 'pratos',
     title: 'Pratos',
+    station: 'cozinha',
     items: [
       {
         id: 'prato-burger-paladino',
@@ -178,6 +188,7 @@ export const MENU_SECTIONS: { id: string; title: string; items: SeedItem[] }[] =
   {
     id: 'sem-alcool',
     title: 'Sem Álcool',
+    station: 'bar',
     items: [
       {
         id: 'sem-alcool-limonada',
@@ -199,6 +210,7 @@ export const MENU_SECTIONS: { id: string; title: string; items: SeedItem[] }[] =
   {
     id: 'sobremesas',
     title: 'Sobremesas',
+    station: 'cozinha',
     items: [
       {
         id: 'sobremesa-brownie',
@@ -250,4 +262,10 @@ export function seedMenu(db: Db): void {
       item.badges?.forEach((id, position) => productBadge.run(item.id, id, position));
     });
   });
+}
+
+/** Puts each seeded item at its section's station. */
+export function seedStations(db: Db): void {
+  const assign = db.prepare('UPDATE products SET station_id = ? WHERE section_id = ?');
+  for (const s of MENU_SECTIONS) assign.run(s.station, s.id);
 }

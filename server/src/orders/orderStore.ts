@@ -1,8 +1,11 @@
 /**
  * Orders as the staff sees them: one guest order (the consumptions sharing an order id) with its
- * tab (id and current number), guest, lines and status. The staff move a status forward only
- * (new → preparing → delivered) and may take the last change back; a close settles the tab's
- * pending orders as delivered or cancelled (a cancelled order's lines leave the bill).
+ * tab (id and current number), guest, lines and status. Each line has its own status and the
+ * station that makes it; the order's status follows its lines (preparing once any line is
+ * started, delivered when all are). The staff move lines forward only (new → preparing →
+ * delivered): the whole order, one station's lines or one line, and may take the last change
+ * back; a close settles the tab's pending orders as delivered or cancelled (a cancelled order's
+ * lines leave the bill).
  */
 import { prepared, type Db } from '../db/database.js';
 import { reais } from '../tab/bill.js';
@@ -13,6 +16,16 @@ export type OrderStatus = (typeof ORDER_STATUSES)[number];
 export const ORDER_FLOW = ['new', 'preparing', 'delivered'] as const;
 export type FlowStatus = (typeof ORDER_FLOW)[number];
 
+export interface StaffOrderLine {
+  id: string;
+  productId: string;
+  name: string;
+  quantity: number;
+  unitPrice: number;
+  stationId: string | null;
+  status: OrderStatus;
+}
+
 export interface StaffOrder {
   id: string;
   seq: number;
@@ -21,7 +34,7 @@ export interface StaffOrder {
   customerName: string;
   placedAt: string;
   status: OrderStatus;
-  lines: { productId: string; name: string; quantity: number; unitPrice: number }[];
+  lines: StaffOrderLine[];
   total: number;
 }
 
@@ -36,7 +49,10 @@ interface OrderRow {
 }
 
 interface LineRow {
+  id: number;
   order_id: string;
+  station_id: string | null;
+  line_status: OrderStatus;
   product_id: string;
   name: string;
   quantity: number;
@@ -66,8 +82,10 @@ function withLines(db: Db, rows: OrderRow[]): StaffOrder[] {
   // json_each keeps the statement the same whatever the number of orders.
   const found = prepared<[string], LineRow>(
     db,
-    `SELECT order_id, product_id, name, quantity, unit_price_cents FROM consumptions
-      WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY id`,
+    `SELECT c.id, c.order_id, c.product_id, c.name, c.quantity, c.unit_price_cents, c.line_status,
+            p.station_id
+       FROM consumptions c LEFT JOIN products p ON p.id = c.product_id
+      WHERE c.order_id IN (SELECT value FROM json_each(?)) ORDER BY c.id`,
   ).all(JSON.stringify(rows.map((row) => row.order_id)));
   for (const line of found) {
     let list = lines.get(line.order_id);
@@ -77,10 +95,13 @@ function withLines(db: Db, rows: OrderRow[]): StaffOrder[] {
       (cents.get(line.order_id) ?? 0) + line.quantity * line.unit_price_cents,
     );
     list.push({
+      id: String(line.id),
       productId: line.product_id,
       name: line.name,
       quantity: line.quantity,
       unitPrice: reais(line.unit_price_cents),
+      stationId: line.station_id,
+      status: line.line_status,
     });
   }
   return rows.map((row) => ({
@@ -154,72 +175,143 @@ export function pendingOrdersOfOpenTabs(db: Db): Map<string, StaffOrder[]> {
   return byTab;
 }
 
+export type AdvanceOutcome = 'moved' | 'missing' | 'noLines' | 'backward';
+
 /**
- * Moves an order forward; 'missing' when there is no such order, 'backward' when the new status
- * is not after the current one (a cancelled order moves no more).
+ * Moves the lines of `scope` (the whole order by default) forward to `status`; 'missing' when
+ * there is no such order, 'noLines' when the scope holds none of its lines, 'backward' when the
+ * scope's status is already `status` or after it (a cancelled order moves no more).
  */
 export function advanceOrder(
   db: Db,
   orderId: string,
   status: FlowStatus,
   staffId: string,
-): 'moved' | 'missing' | 'backward' {
-  const rank = ORDER_FLOW.indexOf(status);
-  const earlier = JSON.stringify(ORDER_FLOW.slice(0, rank));
-  const moved = prepared(
-    db,
-    `UPDATE order_status SET previous_status = status, status = ?, updated_at = ?, updated_by = ?
-      WHERE order_id = ? AND status IN (SELECT value FROM json_each(?))`,
-  ).run(status, now(), staffId, orderId, earlier);
-  if (moved.changes === 1) return 'moved';
-  return prepared(db, 'SELECT 1 FROM order_status WHERE order_id = ?').get(orderId)
-    ? 'backward'
-    : 'missing';
+  scope: LineScope = {},
+): AdvanceOutcome {
+  return db.transaction((): AdvanceOutcome => {
+    if (!prepared(db, 'SELECT 1 FROM order_status WHERE order_id = ?').get(orderId))
+      return 'missing';
+    const lines = scopeLines(db, orderId, scope);
+    if (lines.length === 0) return 'noLines';
+    const current = derivedStatus(lines.map((line) => line.status));
+    if (current === 'cancelled' || rank(current) >= rank(status)) return 'backward';
+    const update = prepared(
+      db,
+      `UPDATE consumptions SET line_previous_status = line_status, line_status = ? WHERE id = ?`,
+    );
+    for (const line of lines)
+      if (line.status !== 'cancelled' && rank(line.status) < rank(status))
+        update.run(status, line.id);
+    syncOrderStatus(db, orderId, staffId);
+    return 'moved';
+  })();
 }
 
 export type UndoOutcome =
-  | { kind: 'undone'; from: FlowStatus; to: FlowStatus; tabNumber: number }
-  | { kind: 'missing' | 'changed' | 'nothing' | 'tabClosed' };
+  | { kind: 'undone'; from: FlowStatus; to: OrderStatus; tabNumber: number }
+  | { kind: 'missing' | 'noLines' | 'changed' | 'nothing' | 'tabClosed' };
 
 /**
- * Takes an order's last status change back, if its status is still `from` (what the console
- * shows): to the status it replaced, or one step back when that is not known.
+ * Takes the last change of the lines of `scope` (the whole order by default) back, if the
+ * scope's status is still `from` (what the console shows): each started line to the status it
+ * replaced, or one step back when that is not known.
  */
 export function undoOrder(
   db: Db,
   orderId: string,
   from: OrderStatus,
   staffId: string,
+  scope: LineScope = {},
 ): UndoOutcome {
-  const row = prepared<
-    [string],
-    {
-      status: OrderStatus;
-      previous_status: FlowStatus | null;
-      number: number;
-      closed_at: number | null;
-    }
-  >(
+  const row = prepared<[string], { number: number; closed_at: number | null }>(
     db,
-    `SELECT o.status, o.previous_status, t.number, t.closed_at
-       FROM order_status o JOIN tabs t ON t.id = o.tab_id WHERE o.order_id = ?`,
+    `SELECT t.number, t.closed_at FROM order_status o JOIN tabs t ON t.id = o.tab_id
+      WHERE o.order_id = ?`,
   ).get(orderId);
   if (!row) return { kind: 'missing' };
-  if (row.status !== from) return { kind: 'changed' };
-  if (row.status === 'new' || row.status === 'cancelled') return { kind: 'nothing' };
+  const lines = scopeLines(db, orderId, scope);
+  if (lines.length === 0) return { kind: 'noLines' };
+  const current = derivedStatus(lines.map((line) => line.status));
+  if (current !== from) return { kind: 'changed' };
+  if (current === 'new' || current === 'cancelled') return { kind: 'nothing' };
   // the bill is settled: a closed tab's orders stay as the close left them
   if (row.closed_at !== null) return { kind: 'tabClosed' };
-  const to: FlowStatus =
-    row.previous_status !== null &&
-    ORDER_FLOW.indexOf(row.previous_status) < ORDER_FLOW.indexOf(row.status)
-      ? row.previous_status
-      : ORDER_FLOW[ORDER_FLOW.indexOf(row.status) - 1]!;
+  const update = prepared(
+    db,
+    `UPDATE consumptions SET line_status = ?, line_previous_status = NULL WHERE id = ?`,
+  );
+  const after: OrderStatus[] = [];
+  for (const line of lines) {
+    if (line.status === 'new' || line.status === 'cancelled') {
+      after.push(line.status);
+      continue;
+    }
+    const to: FlowStatus =
+      line.previous !== null && rank(line.previous) < rank(line.status)
+        ? line.previous
+        : ORDER_FLOW[rank(line.status) - 1]!;
+    update.run(to, line.id);
+    after.push(to);
+  }
+  syncOrderStatus(db, orderId, staffId);
+  return { kind: 'undone', from: current, to: derivedStatus(after), tabNumber: row.number };
+}
+
+/** Which lines of an order a change concerns: all, one station's, or one line. */
+export interface LineScope {
+  stationId?: string;
+  lineId?: string;
+}
+
+interface ScopeLine {
+  id: number;
+  status: OrderStatus;
+  previous: FlowStatus | null;
+}
+
+function scopeLines(db: Db, orderId: string, scope: LineScope): ScopeLine[] {
+  return prepared<[string, string | null, string | null, string | null, string | null], ScopeLine>(
+    db,
+    `SELECT c.id, c.line_status AS status, c.line_previous_status AS previous
+       FROM consumptions c LEFT JOIN products p ON p.id = c.product_id
+      WHERE c.order_id = ? AND (? IS NULL OR p.station_id = ?) AND (? IS NULL OR c.id = ?)
+      ORDER BY c.id`,
+  ).all(
+    orderId,
+    scope.stationId ?? null,
+    scope.stationId ?? null,
+    scope.lineId ?? null,
+    scope.lineId ?? null,
+  );
+}
+
+const rank = (status: FlowStatus | OrderStatus) => ORDER_FLOW.indexOf(status as FlowStatus);
+
+/** The status a set of lines shows: delivered when all are, preparing once any is started. */
+export function derivedStatus(statuses: readonly OrderStatus[]): OrderStatus {
+  const live = statuses.filter((status) => status !== 'cancelled');
+  if (live.length === 0) return statuses.length === 0 ? 'new' : 'cancelled';
+  if (live.every((status) => status === 'delivered')) return 'delivered';
+  return live.some((status) => status !== 'new') ? 'preparing' : 'new';
+}
+
+/** Sets an order's status from its lines, keeping the one it replaced. */
+function syncOrderStatus(db: Db, orderId: string, staffId: string): void {
+  const statuses = prepared<[string], { line_status: OrderStatus }>(
+    db,
+    'SELECT line_status FROM consumptions WHERE order_id = ?',
+  )
+    .all(orderId)
+    .map((line) => line.line_status);
+  const status = derivedStatus(statuses);
   prepared(
     db,
-    `UPDATE order_status SET status = ?, previous_status = NULL, updated_at = ?, updated_by = ?
-      WHERE order_id = ? AND status = ?`,
-  ).run(to, now(), staffId, orderId, row.status);
-  return { kind: 'undone', from: row.status, to, tabNumber: row.number };
+    `UPDATE order_status
+        SET previous_status = CASE WHEN status = 'cancelled' THEN NULL ELSE status END,
+            status = ?, updated_at = ?, updated_by = ?
+      WHERE order_id = ? AND status <> ?`,
+  ).run(status, now(), staffId, orderId, status);
 }
 
 /**
@@ -246,6 +338,11 @@ export function settlePendingOrders(
     `UPDATE order_status SET previous_status = status, status = ?, updated_at = ?, updated_by = ?
       WHERE order_id IN (SELECT value FROM json_each(?))`,
   ).run(outcome, at, staffId, list);
+  prepared(
+    db,
+    `UPDATE consumptions SET line_previous_status = line_status, line_status = ?
+      WHERE order_id IN (SELECT value FROM json_each(?)) AND line_status IN ('new', 'preparing')`,
+  ).run(outcome, list);
   if (outcome === 'cancelled')
     prepared(
       db,

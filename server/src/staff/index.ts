@@ -14,6 +14,7 @@ import { auditRoutes } from './audit/auditRoutes.js';
 import { productRoutes } from './menu/productRoutes.js';
 import { noticeRoutes } from './notices/noticeRoutes.js';
 import { orderRoutes } from './orders/orderRoutes.js';
+import { stationRoutes } from './stations/stationRoutes.js';
 import { staffTabRoutes } from './tabs/tabRoutes.js';
 import { requireRole } from './auth/roles.js';
 import { pinLoginRoutes } from './auth/pinLoginRoutes.js';
@@ -47,6 +48,7 @@ export function staffRoutes(
       await console.register(productRoutes(menu));
       await console.register(noticeRoutes);
       await console.register(auditRoutes);
+      await console.register(stationRoutes);
     });
   };
 }

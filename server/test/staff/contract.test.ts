@@ -21,6 +21,8 @@ import {
   staffOrderSchema,
   staffProductSchema,
   staffTabSchema,
+  stationSchema,
+  ticketSettingsSchema,
   type StaffMethod,
 } from './support.js';
 import {
@@ -51,6 +53,14 @@ const close = (more: Record<string, unknown> = {}) => ({
   ...more,
 });
 
+// the seeded order: a cocktail and a beer made at the bar, a side dish in the kitchen
+const seedOrder = staffOrderSchema.parse(
+  (await staff(app, team, 'GET', '/orders'))
+    .json<{ orders: unknown[] }>()
+    .orders.find((one) => (one as { id: string }).id === 'seed-order'),
+);
+const barLine = seedOrder.lines.find((line) => line.stationId === 'bar')!.id;
+
 const notice = { title: 'Happy hour', body: 'Chope em dobro até as 20h.', type: 0 };
 
 const endpoints: [StaffMethod, string, unknown, number, z.ZodType][] = [
@@ -64,6 +74,32 @@ const endpoints: [StaffMethod, string, unknown, number, z.ZodType][] = [
   ],
   ['PATCH', '/orders/seed-order', { status: 'preparing' }, 200, staffOrderSchema],
   ['POST', '/orders/seed-order/undo', { from: 'preparing' }, 200, staffOrderSchema],
+  ['PATCH', `/orders/seed-order/lines/${barLine}`, { status: 'preparing' }, 200, staffOrderSchema],
+  [
+    'POST',
+    '/orders/seed-order/undo',
+    { from: 'preparing', lineId: barLine },
+    200,
+    staffOrderSchema,
+  ],
+  [
+    'PATCH',
+    '/orders/seed-order',
+    { status: 'preparing', stationId: 'cozinha' },
+    200,
+    staffOrderSchema,
+  ],
+  [
+    'POST',
+    '/orders/seed-order/undo',
+    { from: 'preparing', stationId: 'cozinha' },
+    200,
+    staffOrderSchema,
+  ],
+  ['GET', '/stations', undefined, 200, z.strictObject({ stations: z.array(stationSchema) })],
+  ['POST', '/stations', { name: 'Sobremesas' }, 201, stationSchema],
+  ['GET', '/settings', undefined, 200, ticketSettingsSchema],
+  ['PUT', '/settings', { ticketWarnMinutes: 10, ticketLateMinutes: 20 }, 200, ticketSettingsSchema],
   ['GET', '/tabs', undefined, 200, z.strictObject({ tabs: z.array(staffTabSchema) })],
   [
     'GET',
@@ -92,6 +128,7 @@ const endpoints: [StaffMethod, string, unknown, number, z.ZodType][] = [
     }),
   ],
   ['PATCH', '/products/cerveja-pilsen', { price: 19.5 }, 200, staffProductSchema],
+  ['PATCH', '/products/cerveja-stout', { stationId: 'bar' }, 200, staffProductSchema],
   ['GET', '/notices', undefined, 200, z.strictObject({ notices: z.array(noticeSchema) })],
   ['POST', '/notices', notice, 201, noticeSchema],
   ['PUT', '/notices/aviso-torneio', notice, 200, noticeSchema],
@@ -171,6 +208,74 @@ describe('bad input', () => {
       'Informe em "from" o estado que o console mostra: new, preparing, delivered ou cancelled.',
     ],
     ['an undo from an unknown status', 'POST', '/orders/seed-order/undo', { from: 'x' }, undefined],
+    [
+      'an undo of a line by a text id',
+      'POST',
+      '/orders/seed-order/undo',
+      { from: 'preparing', lineId: 'abc' },
+      'Informe em lineId o id de um item do pedido.',
+    ],
+    [
+      'a ticket move with a station as a number',
+      'PATCH',
+      '/orders/seed-order',
+      { status: 'preparing', stationId: 5 },
+      'Informe em stationId o id de uma estação.',
+    ],
+    [
+      'a line move to an unknown status',
+      'PATCH',
+      `/orders/seed-order/lines/${barLine}`,
+      { status: 'pronto' },
+      'Informe o estado do pedido: new, preparing ou delivered.',
+    ],
+    ...(
+      [
+        ['a station without a name', { name: '   ' }],
+        ['a station name over 40 characters', { name: 'x'.repeat(41) }],
+        ['a station name as a number', { name: 7 }],
+      ] as const
+    ).map(
+      ([label, payload]) =>
+        [
+          label,
+          'POST',
+          '/stations',
+          payload,
+          'Informe o nome da estação, de 1 a 40 caracteres.',
+        ] as [string, StaffMethod, string, unknown, string],
+    ),
+    ...(
+      [
+        ['fractional minutes', { ticketWarnMinutes: 7.5, ticketLateMinutes: 20 }],
+        ['no minutes for red', { ticketWarnMinutes: 10 }],
+        ['0 minutes', { ticketWarnMinutes: 0, ticketLateMinutes: 20 }],
+        ['minutes as text', { ticketWarnMinutes: '10', ticketLateMinutes: 20 }],
+      ] as const
+    ).map(
+      ([label, payload]) =>
+        [
+          label,
+          'PUT',
+          '/settings',
+          payload,
+          'Informe os minutos em números inteiros de 1 a 240.',
+        ] as [string, StaffMethod, string, unknown, string],
+    ),
+    [
+      'red not after amber',
+      'PUT',
+      '/settings',
+      { ticketWarnMinutes: 20, ticketLateMinutes: 20 },
+      'O tempo para vermelho deve ser maior que o tempo para âmbar.',
+    ],
+    [
+      'an unknown station for a product',
+      'PATCH',
+      '/products/cerveja-pilsen',
+      { stationId: 'adega' },
+      'Estação não encontrada.',
+    ],
     [
       'an unknown payment method',
       'POST',
@@ -273,7 +378,7 @@ describe('bad input', () => {
       'PATCH',
       '/products/cerveja-pilsen',
       {},
-      'Informe ao menos um de isAvailable, price ou fullPrice.',
+      'Informe ao menos um de isAvailable, price, fullPrice ou stationId.',
     ],
     [
       'a promotion not above the price',
@@ -345,6 +450,46 @@ describe('unknown ids and conflicts', () => {
       { status: 'delivered' },
       404,
       'Pedido não encontrado.',
+    ],
+    [
+      'an unknown line',
+      'PATCH',
+      '/orders/seed-order/lines/999999',
+      { status: 'preparing' },
+      404,
+      'Item do pedido não encontrado.',
+    ],
+    [
+      'a line by a text id',
+      'PATCH',
+      '/orders/seed-order/lines/abc',
+      { status: 'preparing' },
+      404,
+      'Item do pedido não encontrado.',
+    ],
+    [
+      'a line of an unknown order',
+      'PATCH',
+      `/orders/nao-existe/lines/${barLine}`,
+      { status: 'preparing' },
+      404,
+      'Pedido não encontrado.',
+    ],
+    [
+      'a ticket of a station with no lines on the order',
+      'PATCH',
+      '/orders/seed-order',
+      { status: 'preparing', stationId: 'adega' },
+      404,
+      'Este pedido não tem itens dessa estação.',
+    ],
+    [
+      'a second station of the same name',
+      'POST',
+      '/stations',
+      { name: 'cozinha' },
+      409,
+      'Já existe uma estação com esse nome.',
     ],
     [
       'an undo of an unknown order',

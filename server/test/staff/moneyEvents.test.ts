@@ -63,6 +63,7 @@ describe('the staff event stream', () => {
       price: 27.5,
       fullPrice: null,
       isAvailable: true,
+      stationId: 'bar',
     });
 
     await inject('PATCH', `/orders/${orderId}`, { status: 'preparing' });

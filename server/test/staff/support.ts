@@ -81,10 +81,13 @@ export const staffOrderSchema = z.strictObject({
   status: z.enum(['new', 'preparing', 'delivered', 'cancelled']),
   lines: z.array(
     z.strictObject({
+      id: z.string().regex(/^\d+$/),
       productId: z.string(),
       name: z.string(),
       quantity: z.number().int(),
       unitPrice: z.number(),
+      stationId: z.string().nullable(),
+      status: z.enum(['new', 'preparing', 'delivered', 'cancelled']),
     }),
   ),
   total: z.number(),
@@ -167,6 +170,14 @@ export const staffProductSchema = z.strictObject({
   price: z.number(),
   fullPrice: z.number().nullable(),
   isAvailable: z.boolean(),
+  stationId: z.string().nullable(),
+});
+
+export const stationSchema = z.strictObject({ id: z.string().min(1), name: z.string().min(1) });
+
+export const ticketSettingsSchema = z.strictObject({
+  ticketWarnMinutes: z.number().int(),
+  ticketLateMinutes: z.number().int(),
 });
 
 export const noticeSchema = z.strictObject({
@@ -189,6 +200,8 @@ export const auditEntrySchema = z.strictObject({
     'bill.reopen',
     'order.undo',
     'product.update',
+    'station.create',
+    'settings.update',
     'notice.create',
     'notice.update',
     'notice.withdraw',

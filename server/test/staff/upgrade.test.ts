@@ -122,6 +122,15 @@ describe('upgrading a database of the previous release', () => {
       ['order-a', 34, 'delivered', 36],
     ]);
     expect(orders[2]!.placedAt).toBe(new Date(1_699_000_100_000).toISOString());
+    // each line at its item's station, at its order's status
+    expect(orders.map((o) => o.lines.map((l) => [l.name, l.stationId, l.status]))).toEqual([
+      [['Água', 'bar', 'new']],
+      [
+        ['Pilsen', 'bar', 'new'],
+        ['Bolinhos', 'cozinha', 'new'],
+      ],
+      [['Pilsen', 'bar', 'delivered']],
+    ]);
 
     // a new order follows them, and the tab closes with everything on it
     const guest = await login(app, 'old@exemplo.com.br', 'antiga123');

@@ -11,7 +11,9 @@ import {
   decodeOrder,
   decodeProduct,
   decodeSections,
+  decodeStation,
   decodeTab,
+  decodeTicketSettings,
   type AuditEntry,
   type ClosedBill,
   type ClosePreview,
@@ -23,6 +25,8 @@ import {
   type StaffOrder,
   type StaffProduct,
   type StaffTab,
+  type Station,
+  type TicketSettings,
   type Undelivered,
 } from './models';
 import {
@@ -71,6 +75,13 @@ export interface ProductChange {
   readonly fullPrice?: number | null;
   /** A price of 0, said on purpose. */
   readonly allowFree?: true;
+  readonly stationId?: string;
+}
+
+/** Which lines of an order a change concerns: all of them, one station's, or one line. */
+export interface LineScope {
+  readonly stationId?: string;
+  readonly lineId?: string;
 }
 
 /** The choices of a close that change its figures. */
@@ -143,15 +154,51 @@ export class StaffApi {
   }
 
   /** Takes back the order's last status change; `from` is the status the console shows. */
-  async undoOrder(id: string, from: OrderStatus): Promise<StaffOrder> {
+  async undoOrder(id: string, from: OrderStatus, scope: LineScope = {}): Promise<StaffOrder> {
     return decodeOrder(
-      await this.send({ method: 'POST', url: `orders/${segment(id)}/undo`, data: { from } }),
+      await this.send({
+        method: 'POST',
+        url: `orders/${segment(id)}/undo`,
+        data: { from, ...scope },
+      }),
     );
   }
 
-  async moveOrder(id: string, status: OrderStatus): Promise<StaffOrder> {
+  /** Moves the order's lines (or one station's, or one line) on to `status`. */
+  async moveOrder(id: string, status: OrderStatus, scope: LineScope = {}): Promise<StaffOrder> {
+    const { lineId, stationId } = scope;
     return decodeOrder(
-      await this.send({ method: 'PATCH', url: `orders/${segment(id)}`, data: { status } }),
+      await this.send(
+        lineId === undefined
+          ? {
+              method: 'PATCH',
+              url: `orders/${segment(id)}`,
+              data: stationId === undefined ? { status } : { status, stationId },
+            }
+          : {
+              method: 'PATCH',
+              url: `orders/${segment(id)}/lines/${segment(lineId)}`,
+              data: { status },
+            },
+      ),
+    );
+  }
+
+  async stations(): Promise<Station[]> {
+    return decodeList(await this.send({ url: 'stations' }), 'stations', decodeStation);
+  }
+
+  async addStation(name: string): Promise<Station> {
+    return decodeStation(await this.send({ method: 'POST', url: 'stations', data: { name } }));
+  }
+
+  async ticketSettings(): Promise<TicketSettings> {
+    return decodeTicketSettings(await this.send({ url: 'settings' }));
+  }
+
+  async saveTicketSettings(settings: TicketSettings): Promise<TicketSettings> {
+    return decodeTicketSettings(
+      await this.send({ method: 'PUT', url: 'settings', data: settings }),
     );
   }
 

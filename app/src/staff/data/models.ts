@@ -14,6 +14,10 @@ export const isPending = (order: { readonly status: OrderStatus }): boolean =>
   order.status === 'new' || order.status === 'preparing';
 
 export interface OrderLine {
+  readonly id: string;
+  /** Where it is made; null for an item at no station. */
+  readonly stationId: string | null;
+  readonly status: OrderStatus;
   readonly productId: string;
   readonly name: string;
   readonly quantity: number;
@@ -114,6 +118,18 @@ export interface StaffProduct {
   readonly price: number;
   readonly fullPrice: number | null;
   readonly isAvailable: boolean;
+  readonly stationId: string | null;
+}
+
+export interface Station {
+  readonly id: string;
+  readonly name: string;
+}
+
+/** Ages in minutes at which a ticket turns amber, then red. */
+export interface TicketSettings {
+  readonly ticketWarnMinutes: number;
+  readonly ticketLateMinutes: number;
 }
 
 export interface MenuSection {
@@ -167,6 +183,9 @@ export function decodeOrder(json: unknown): StaffOrder {
     lines: r.list('lines', (line) => {
       const l = readJson(line, 'OrderLine');
       return {
+        id: idOf(line, 'id', 'OrderLine'),
+        stationId: l.optionalString('stationId') ?? null,
+        status: oneOf(l.string('status') as OrderStatus, ORDER_STATUSES, 'OrderLine.status'),
         productId: idOf(line, 'productId', 'OrderLine'),
         name: l.string('name'),
         quantity: l.integer('quantity'),
@@ -284,6 +303,19 @@ export function decodeProduct(json: unknown): StaffProduct {
     price: r.number('price'),
     fullPrice: r.optionalNumber('fullPrice') ?? null,
     isAvailable: r.boolean('isAvailable'),
+    stationId: r.optionalString('stationId') ?? null,
+  };
+}
+
+export function decodeStation(json: unknown): Station {
+  return { id: idOf(json, 'id', 'Station'), name: readJson(json, 'Station').string('name') };
+}
+
+export function decodeTicketSettings(json: unknown): TicketSettings {
+  const r = readJson(json, 'TicketSettings');
+  return {
+    ticketWarnMinutes: r.integer('ticketWarnMinutes'),
+    ticketLateMinutes: r.integer('ticketLateMinutes'),
   };
 }
 

@@ -12,7 +12,16 @@ describe('the menu screen', () => {
       {
         id: 's1',
         title: 'Cervejas',
-        products: [{ id: 'ipa', name: 'IPA', price: 22, fullPrice: null, isAvailable: true }],
+        products: [
+          {
+            id: 'ipa',
+            name: 'IPA',
+            price: 22,
+            fullPrice: null,
+            isAvailable: true,
+            stationId: 'bar',
+          },
+        ],
       },
     ];
     const user = userEvent.setup();
@@ -65,8 +74,22 @@ describe('the menu screen', () => {
         id: 's1',
         title: 'Poções',
         products: [
-          { id: 'fogo', name: 'Elixir de Fogo', price: 29, fullPrice: null, isAvailable: true },
-          { id: 'gelo', name: 'Elixir de Gelo', price: 27, fullPrice: null, isAvailable: true },
+          {
+            id: 'fogo',
+            name: 'Elixir de Fogo',
+            price: 29,
+            fullPrice: null,
+            isAvailable: true,
+            stationId: 'bar',
+          },
+          {
+            id: 'gelo',
+            name: 'Elixir de Gelo',
+            price: 27,
+            fullPrice: null,
+            isAvailable: true,
+            stationId: 'bar',
+          },
         ],
       },
     ];
@@ -82,6 +105,7 @@ describe('the menu screen', () => {
         price: 31,
         fullPrice: null,
         isAvailable: true,
+        stationId: 'bar',
       });
       streams.latest.emit('product', {
         id: 'gelo',
@@ -104,7 +128,16 @@ describe('the menu screen', () => {
       {
         id: 's1',
         title: 'Cervejas',
-        products: [{ id: 'ipa', name: 'IPA', price: 22, fullPrice: null, isAvailable: true }],
+        products: [
+          {
+            id: 'ipa',
+            name: 'IPA',
+            price: 22,
+            fullPrice: null,
+            isAvailable: true,
+            stationId: 'bar',
+          },
+        ],
       },
     ];
     const user = userEvent.setup();
@@ -136,5 +169,49 @@ describe('the menu screen', () => {
     );
     const saved = await screen.findByRole('listitem', { name: 'IPA' });
     expect(within(saved).getByRole('textbox', { name: 'Preço de IPA' })).toHaveValue('0,00');
+  });
+
+  it('moves an item to another station at once, and adds a station', async () => {
+    backend.state.menu = [
+      {
+        id: 's1',
+        title: 'Petiscos',
+        products: [
+          {
+            id: 'asas',
+            name: 'Asas',
+            price: 30,
+            fullPrice: null,
+            isAvailable: true,
+            stationId: 'bar',
+          },
+        ],
+      },
+    ];
+    const user = userEvent.setup();
+    renderConsole({ path: '/equipe/cardapio' });
+    const row = await screen.findByRole('listitem', { name: 'Asas' });
+    await user.click(await within(row).findByRole('combobox'));
+    await user.click(await screen.findByRole('option', { name: 'Cozinha' }));
+    await waitFor(() =>
+      expect(backend.state.sent.at(-1)).toMatchObject({
+        method: 'PATCH',
+        path: 'products/asas',
+        body: { stationId: 'cozinha' },
+      }),
+    );
+    expect(within(row).getByRole('combobox')).toHaveTextContent('Cozinha');
+
+    await user.type(screen.getByRole('textbox', { name: 'Nova estação' }), 'Adega');
+    await user.click(screen.getByRole('button', { name: 'Adicionar estação' }));
+    await waitFor(() =>
+      expect(backend.state.sent.at(-1)).toMatchObject({
+        method: 'POST',
+        path: 'stations',
+        body: { name: 'Adega' },
+      }),
+    );
+    await user.click(within(row).getByRole('combobox'));
+    expect(await screen.findByRole('option', { name: 'Adega' })).toBeInTheDocument();
   });
 });

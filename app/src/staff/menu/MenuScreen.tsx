@@ -7,6 +7,7 @@ import type { MenuSection, StaffProduct } from '../data/models';
 import type { OrdersFeed } from '../orders/OrdersFeed';
 import { Empty, Failed, Loading } from '../shell/states';
 import { useLoad } from '../shell/useLoad';
+import { NewStation } from './NewStation';
 import { ProductRow } from './ProductRow';
 
 const replaced = (sections: readonly MenuSection[], product: StaffProduct): MenuSection[] =>
@@ -15,10 +16,11 @@ const replaced = (sections: readonly MenuSection[], product: StaffProduct): Menu
     products: section.products.map((p) => (p.id === product.id ? product : p)),
   }));
 
-/** The menu's prices and availability; changes made on any console show at once. */
+/** The menu's prices, availability and stations; changes made on any console show at once. */
 export function MenuScreen({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
   const { state, reload, update } = useLoad(() => api.products());
   const sections = state.value;
+  const stations = useLoad(() => api.stations());
   useEffect(
     () => feed.onProductChanged((product) => update((shown) => replaced(shown, product))),
     [feed, update],
@@ -44,6 +46,17 @@ export function MenuScreen({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
         antigo é recusado com o preço novo. Para uma promoção, informe o preço anterior (o riscado),
         maior que o preço; vazio encerra a promoção.
       </Typography>
+      <NewStation
+        onAdd={async (name) => {
+          try {
+            const station = await api.addStation(name);
+            stations.update((shown) => [...shown, station]);
+            return undefined;
+          } catch (error) {
+            return messageOf(error);
+          }
+        }}
+      />
       {state.kind === 'failed' && !sections && (
         <Failed message={state.message} onRetry={() => void reload()} />
       )}
@@ -64,6 +77,7 @@ export function MenuScreen({ api, feed }: { api: StaffApi; feed: OrdersFeed }) {
               <ProductRow
                 key={`${product.id}:${product.price}:${product.fullPrice}`}
                 product={product}
+                stations={stations.state.value ?? []}
                 onChange={(c) => change(product.id, c)}
               />
             ))}

@@ -6,21 +6,25 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { ProductChange } from '../data/StaffApi';
-import type { StaffProduct } from '../data/models';
+import type { StaffProduct, Station } from '../data/models';
 import { reaisText } from '../shell/format';
 import { readPriceChange, type PriceErrors } from './priceChange';
 
 /** One item of the menu: its availability (saved at once) and its prices (saved with "Salvar"). */
 export function ProductRow({
   product,
+  stations,
   onChange,
 }: {
   product: StaffProduct;
+  /** Where an item can be made; its station is saved at once. */
+  stations: readonly Station[];
   /** Answers the server's message when refused. */
   onChange: (change: ProductChange) => Promise<string | undefined>;
 }) {
@@ -85,6 +89,27 @@ export function ProductRow({
           }
           label={product.isAvailable ? 'Disponível' : 'Indisponível'}
         />
+        {stations.length > 0 && (
+          <TextField
+            select
+            label="Estação"
+            value={product.stationId ?? ''}
+            disabled={busy}
+            onChange={(event) => void send({ stationId: event.target.value })}
+            sx={{
+              display: 'block',
+              mt: 1,
+              minWidth: 160,
+              '& .MuiInputBase-root': { minHeight: 48 },
+            }}
+          >
+            {stations.map((station) => (
+              <MenuItem key={station.id} value={station.id} sx={{ minHeight: 48 }}>
+                {station.name}
+              </MenuItem>
+            ))}
+          </TextField>
+        )}
         {failure && (
           <Typography variant="bodySmall" color="error" role="alert">
             {failure}

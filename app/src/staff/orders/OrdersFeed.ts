@@ -2,7 +2,8 @@ import { StateHolder, sameIdentity } from '../../core/state/StateHolder';
 import { messageOf } from '../data/messageOf';
 import type { Chime } from '../../platform/chime/Chime';
 import type { EventStream, OpenEventStream } from '../../platform/eventStream/EventStream';
-import { PENDING_PAGE, type StaffApi } from '../data/StaffApi';
+import { PENDING_PAGE, type LineScope, type StaffApi } from '../data/StaffApi';
+import { ALL_STATIONS, concerns, type StationChoice } from '../tickets/tickets';
 import {
   decodeOrder,
   decodeProduct,
@@ -41,6 +42,8 @@ const RECONNECT_DELAYS_MS = [1_000, 2_000, 5_000, 10_000];
 const HEARTBEAT_MS = 15_000;
 /** Two heartbeats may be missed; this much more allows for a late one. */
 const SILENCE_GRACE_MS = 2_000;
+/** How often the sound repeats while new orders wait unseen. */
+export const REMIND_EVERY_MS = 60_000;
 
 const newestFirst = (a: StaffOrder, b: StaffOrder) => b.seq - a.seq;
 
@@ -59,6 +62,8 @@ export class OrdersFeed extends StateHolder<OrdersState> {
   private opened = false;
   private heartbeatMs = HEARTBEAT_MS;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
+  private reminder: ReturnType<typeof setInterval> | undefined;
+  private station: StationChoice = ALL_STATIONS;
   private readonly tabsListeners = new Set<() => void>();
   private readonly productListeners = new Set<(product: StaffProduct) => void>();
 
@@ -90,12 +95,28 @@ export class OrdersFeed extends StateHolder<OrdersState> {
       return;
     }
     this.connect();
+    clearInterval(this.reminder);
+    this.reminder = setInterval(() => {
+      if (this.state.unseen.size > 0) this.chime.play();
+    }, REMIND_EVERY_MS);
   }
 
-  /** Moves an order on; answers the server's message when refused. */
-  async move(id: string, status: OrderStatus): Promise<string | undefined> {
+  /** Sounds and counts as new only the orders with lines for `choice` to make. */
+  setStation(choice: StationChoice): void {
+    this.station = choice;
+    const unseen = new Set(
+      [...this.state.unseen].filter((id) => {
+        const order = this.state.orders.find((o) => o.id === id);
+        return order !== undefined && concerns(order, choice);
+      }),
+    );
+    if (unseen.size !== this.state.unseen.size) this.update({ unseen });
+  }
+
+  /** Moves an order's lines (or a station's, or one line) on; answers the server's message when refused. */
+  async move(id: string, status: OrderStatus, scope: LineScope = {}): Promise<string | undefined> {
     try {
-      this.merge([await this.api.moveOrder(id, status)]);
+      this.merge([await this.api.moveOrder(id, status, scope)]);
       return undefined;
     } catch (error) {
       return messageOf(error);
@@ -103,9 +124,9 @@ export class OrdersFeed extends StateHolder<OrdersState> {
   }
 
   /** Takes back the order's last status change; answers the server's message when refused. */
-  async undo(id: string, from: OrderStatus): Promise<string | undefined> {
+  async undo(id: string, from: OrderStatus, scope: LineScope = {}): Promise<string | undefined> {
     try {
-      this.merge([await this.api.undoOrder(id, from)]);
+      this.merge([await this.api.undoOrder(id, from, scope)]);
       return undefined;
     } catch (error) {
       return messageOf(error);
@@ -131,6 +152,7 @@ export class OrdersFeed extends StateHolder<OrdersState> {
   override close(): void {
     clearTimeout(this.timer);
     clearTimeout(this.watchdog);
+    clearInterval(this.reminder);
     this.stream?.close();
     this.stream = undefined;
     this.tabsListeners.clear();
@@ -246,7 +268,7 @@ export class OrdersFeed extends StateHolder<OrdersState> {
   private onOrder(type: string, order: StaffOrder): void {
     const known = this.state.orders.some((o) => o.id === order.id);
     this.merge([order]);
-    if (type === 'order' && !known && order.status === 'new') {
+    if (type === 'order' && !known && order.status === 'new' && concerns(order, this.station)) {
       this.update({ unseen: new Set([...this.state.unseen, order.id]) });
       this.chime.play();
     }

@@ -6,11 +6,3 @@ export const STATUS_LABEL: Record<OrderStatus, string> = {
   delivered: 'Entregue',
   cancelled: 'Cancelado',
 };
-
-/** The moves offered from a status: forward only, skipping allowed. */
-export const NEXT_STATUSES: Record<OrderStatus, readonly OrderStatus[]> = {
-  new: ['preparing', 'delivered'],
-  preparing: ['delivered'],
-  delivered: [],
-  cancelled: [],
-};

@@ -6,14 +6,16 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import SearchIcon from '../../ui/icons/Search';
+import { useCallback, useEffect, useState } from 'react';
 import { useOwned } from '../../core/state/useOwned';
 import { useStateHolder } from '../../core/state/useStateHolder';
 import { AuditScreen } from '../audit/AuditScreen';
 import { MenuScreen } from '../menu/MenuScreen';
 import { NoticesScreen } from '../notices/NoticesScreen';
 import { OrdersFeed } from '../orders/OrdersFeed';
-import { OrdersScreen } from '../orders/OrdersScreen';
+import { SearchDialog, useSearchShortcut } from '../search';
+import { TicketsScreen, ALL_STATIONS, type StationChoice } from '../tickets';
 import type { StaffSession } from '../session/StaffSession';
 import { ScreenSection } from '../screen/ScreenSection';
 import { TabsScreen } from '../tabs/TabsScreen';
@@ -26,6 +28,8 @@ import { useNewOrdersTitle } from './useNewOrdersTitle';
 import { LockScreen } from '../lock/LockScreen';
 import { useIdleLock } from '../lock/useIdleLock';
 
+const STATION_KEY = 'console.station';
+
 /** The signed-in console: the sections in a bar at the top, the orders feed always running. */
 export function Console({
   services,
@@ -34,7 +38,7 @@ export function Console({
   services: ConsoleServices;
   session: StaffSession;
 }) {
-  const { api, auth, openStream, chime, location } = services;
+  const { api, auth, openStream, chime, location, device } = services;
   const feed = useOwned(
     () => new OrdersFeed(api, auth, openStream, chime),
     (owned) => owned.close(),
@@ -43,9 +47,19 @@ export function Console({
   useEffect(() => {
     void feed.start();
   }, [feed]);
-  const { unseen } = useStateHolder(feed);
+  const { unseen, orders } = useStateHolder(feed);
   const role = session.staff.role;
   const sections = sectionsOf(role);
+  const [station, setStation] = useState<StationChoice>(
+    () => device.get(STATION_KEY) ?? ALL_STATIONS,
+  );
+  useEffect(() => feed.setStation(station), [feed, station]);
+  const chooseStation = (choice: StationChoice) => {
+    setStation(choice);
+    device.set(STATION_KEY, choice);
+  };
+  const [searching, setSearching] = useState(false);
+  useSearchShortcut(useCallback(() => setSearching(true), []));
   const [chosen, setSection] = useState<SectionId>(() => sectionOf(location.pathname));
   // a section this role does not use shows the orders
   const section = sections.some((s) => s.id === chosen) ? chosen : 'pedidos';
@@ -115,6 +129,15 @@ export function Console({
               ))}
             </Tabs>
           </Box>
+          <Button
+            color="inherit"
+            startIcon={<SearchIcon />}
+            onClick={() => setSearching(true)}
+            aria-keyshortcuts="/"
+            sx={{ minHeight: 48 }}
+          >
+            Buscar
+          </Button>
           <Typography variant="bodyMedium" sx={{ display: { xs: 'none', md: 'block' } }}>
             {session.staff.name}
           </Typography>
@@ -131,7 +154,15 @@ export function Console({
         component="main"
         sx={{ flex: 1, p: { xs: 2, md: 3 }, maxWidth: 1600, width: '100%', mx: 'auto' }}
       >
-        {section === 'pedidos' && <OrdersScreen feed={feed} />}
+        {section === 'pedidos' && (
+          <TicketsScreen
+            feed={feed}
+            api={api}
+            device={device}
+            station={station}
+            onStation={chooseStation}
+          />
+        )}
         {section === 'comandas' && <TabsScreen api={api} feed={feed} role={role} />}
         {section === 'cardapio' && <MenuScreen api={api} feed={feed} />}
         {section === 'avisos' && <NoticesScreen api={api} />}
@@ -148,6 +179,21 @@ export function Console({
             idle.unlock();
           }}
           onSignOut={() => void auth.signOut()}
+        />
+      )}
+      {searching && (
+        <SearchDialog
+          api={api}
+          orders={orders}
+          onClose={() => setSearching(false)}
+          onOpenTabs={() => {
+            setSearching(false);
+            open('comandas');
+          }}
+          onOpenOrders={() => {
+            setSearching(false);
+            open('pedidos');
+          }}
         />
       )}
     </Box>

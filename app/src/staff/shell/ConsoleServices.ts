@@ -1,4 +1,5 @@
 import type { Chime } from '../../platform/chime/Chime';
+import type { DeviceChoices } from '../../platform/deviceChoices/DeviceChoices';
 import type { OpenEventStream } from '../../platform/eventStream/EventStream';
 import type { StaffApi } from '../data/StaffApi';
 import type { StaffAuth } from '../session/StaffAuth';
@@ -9,6 +10,8 @@ export interface ConsoleServices {
   readonly api: StaffApi;
   readonly openStream: OpenEventStream;
   readonly chime: Chime;
+  /** Choices kept on this device. */
+  readonly device: DeviceChoices;
   /** The address bar: read once, then followed. */
   readonly location: { readonly pathname: string; replace(path: string): void };
 }

@@ -19,7 +19,14 @@ describe('amounts typed by the staff', () => {
     expect(parseReais(text)).toBe(amount);
   });
 
-  const product = { id: 'p1', name: 'Chopp', price: 12, fullPrice: 15, isAvailable: true };
+  const product = {
+    id: 'p1',
+    name: 'Chopp',
+    price: 12,
+    fullPrice: 15,
+    isAvailable: true,
+    stationId: 'bar',
+  };
   it.each([
     ['a new price only', '10,00', '15,00', { change: { price: 10 } }],
     ['an emptied former price (promotion over)', '12,00', '', { change: { fullPrice: null } }],

@@ -1,7 +1,13 @@
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
+import FormControlLabel from '@mui/material/FormControlLabel';
 import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useEffect, useState } from 'react';
+import Switch from '@mui/material/Switch';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { BillPrint } from '../print/BillPrint';
+import { PrintSheet } from '../print/PrintSheet';
 import type { StaffApi } from '../data/StaffApi';
 import type { StaffTab } from '../data/models';
 import type { OrdersFeed } from '../orders/OrdersFeed';
@@ -15,6 +21,12 @@ import { TabCard } from './TabCard';
 import { PaymentDialog } from '../payments/PaymentDialog';
 
 type Open = { kind: 'close' | 'move' | 'pay'; tab: StaffTab } | undefined;
+type TabSort = 'number' | 'opened';
+
+const sorters: Record<TabSort, (a: StaffTab, b: StaffTab) => number> = {
+  number: (a, b) => a.number - b.number,
+  opened: (a, b) => Date.parse(a.openedAt) - Date.parse(b.openedAt),
+};
 
 /** The open tabs, read again whenever the event stream says they changed. */
 export function OpenTabs({
@@ -33,9 +45,39 @@ export function OpenTabs({
   useEffect(() => feed.onTabsChanged(() => void reload()), [feed, reload]);
   const onTabsChanged = useCallback((listener: () => void) => feed.onTabsChanged(listener), [feed]);
 
-  const tabs = state.value;
+  const [withBalance, setWithBalance] = useState(false);
+  const [sort, setSort] = useState<TabSort>('number');
+  const [printing, setPrinting] = useState<ReactNode | undefined>();
+  const tabs = state.value
+    ?.filter((tab) => !withBalance || tab.bill.totalWithServiceAndDiscount > 0)
+    .sort(sorters[sort]);
   return (
     <Box>
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap', mb: 2 }}>
+        <FormControlLabel
+          control={
+            <Switch
+              checked={withBalance}
+              onChange={(_, checked) => setWithBalance(checked)}
+              sx={{ '& .MuiSwitch-input': { top: -3, height: 'calc(100% + 6px)' } }}
+            />
+          }
+          label="Só com saldo"
+        />
+        <ToggleButtonGroup
+          exclusive
+          value={sort}
+          onChange={(_, value: TabSort | null) => value && setSort(value)}
+          aria-label="Ordem das comandas"
+        >
+          <ToggleButton value="number" sx={{ minHeight: 48 }}>
+            Por número
+          </ToggleButton>
+          <ToggleButton value="opened" sx={{ minHeight: 48 }}>
+            Por abertura
+          </ToggleButton>
+        </ToggleButtonGroup>
+      </Box>
       {state.kind === 'failed' && <Failed message={state.message} onRetry={() => void reload()} />}
       {!tabs && state.kind === 'loading' && <Loading label="Carregando as comandas" />}
       {tabs && tabs.length === 0 && <Empty>Nenhuma comanda aberta.</Empty>}
@@ -54,6 +96,9 @@ export function OpenTabs({
               onClose={cashier ? () => setOpen({ kind: 'close', tab }) : undefined}
               onPay={cashier ? () => setOpen({ kind: 'pay', tab }) : undefined}
               onMove={() => setOpen({ kind: 'move', tab })}
+              onPrint={() =>
+                setPrinting(<BillPrint tab={tab} printedAt={new Date().toISOString()} />)
+              }
             />
           ))}
         </Box>
@@ -108,6 +153,7 @@ export function OpenTabs({
           }}
         />
       )}
+      {printing && <PrintSheet onDone={() => setPrinting(undefined)}>{printing}</PrintSheet>}
       <Snackbar
         open={done !== undefined}
         autoHideDuration={4_000}

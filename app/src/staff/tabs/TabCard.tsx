@@ -15,12 +15,14 @@ export function TabCard({
   onClose,
   onPay,
   onMove,
+  onPrint,
 }: {
   tab: StaffTab;
   /** Absent for a role that takes no payments. */
   onClose?: () => void;
   onPay?: () => void;
   onMove: () => void;
+  onPrint: () => void;
 }) {
   const titleId = useId();
   return (
@@ -67,7 +69,10 @@ export function TabCard({
           </Typography>
         )}
       </CardContent>
-      <CardActions sx={{ justifyContent: 'flex-end', px: 2, pb: 2 }}>
+      <CardActions sx={{ justifyContent: 'flex-end', px: 2, pb: 2, flexWrap: 'wrap' }}>
+        <Button onClick={onPrint} aria-label={`Imprimir a conta da comanda ${tab.number}`}>
+          Imprimir conta
+        </Button>
         <Button onClick={onMove} aria-label={`Mudar número da comanda ${tab.number}`}>
           Mudar número
         </Button>

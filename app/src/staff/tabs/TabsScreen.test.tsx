@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { listeningStaffBackend } from '../test/backendForTests';
 import { http, HttpResponse } from 'msw';
 import { closedBill, STAFF, tab } from '../test/fakeStaffBackend';
@@ -143,5 +143,53 @@ describe('the tabs screen', () => {
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Reabrir' }));
     expect(await screen.findByText('Comanda 30 reaberta para Lia.')).toBeVisible();
     expect(backend.state.tabs.map((t) => t.number)).toEqual([104, 150, 30]);
+  });
+
+  it('shows only tabs with a balance when asked, by number or by opening time', async () => {
+    const empty = tab(5, { openedAt: '2026-12-20T19:00:00.000Z', consumptions: [] });
+    backend.state.tabs = [
+      tab(30, { openedAt: '2026-12-20T18:00:00.000Z' }),
+      {
+        ...empty,
+        bill: {
+          ...empty.bill,
+          total: 0,
+          serviceTax: 0,
+          totalWithService: 0,
+          totalWithDiscount: 0,
+          totalWithServiceAndDiscount: 0,
+        },
+      },
+      tab(12, { openedAt: '2026-12-20T20:00:00.000Z' }),
+    ];
+    const { user } = openTabs();
+    await screen.findByRole('article', { name: /Comanda 30/ });
+    const numbers = () =>
+      screen
+        .getAllByRole('article')
+        .map((card) => /Comanda (\d+)/.exec(card.textContent ?? '')?.[1]);
+    expect(numbers()).toEqual(['5', '12', '30']);
+    await user.click(screen.getByRole('button', { name: 'Por abertura' }));
+    expect(numbers()).toEqual(['30', '5', '12']);
+    await user.click(screen.getByRole('switch', { name: 'Só com saldo' }));
+    expect(numbers()).toEqual(['30', '12']);
+  });
+
+  it('prints a tab’s pre-bill with its lines, the service charge and the total', async () => {
+    const print = vi.spyOn(window, 'print').mockImplementation(() => undefined);
+    backend.state.tabs = [tab(12)];
+    const { user } = openTabs();
+    await user.click(await screen.findByRole('button', { name: 'Imprimir a conta da comanda 12' }));
+    expect(print).toHaveBeenCalledTimes(1);
+    const sheet = document.getElementById('print-sheet')!;
+    expect(sheet).toHaveTextContent('Conta');
+    expect(sheet).toHaveTextContent('2 x Chopp');
+    expect(sheet).toHaveTextContent(/Taxa de serviçoR\$\s2,50/);
+    expect(sheet).toHaveTextContent(/TotalR\$\s27,50/);
+    act(() => {
+      window.dispatchEvent(new Event('afterprint'));
+    });
+    expect(document.getElementById('print-sheet')).toBeNull();
+    print.mockRestore();
   });
 });

@@ -1,12 +1,14 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import type { CloseRequest } from '../data/StaffApi';
+import { derivedStatus } from '../tickets/derivedStatus';
 import {
   isPending,
   type BillTotals,
   type ClosedBill,
   type MenuSection,
   type Notice,
+  type OrderLine,
   type OrderStatus,
   type StaffOrder,
   type StaffTab,
@@ -28,7 +30,14 @@ export const sessionJson = (n: number) => ({
   staff: staffMember,
 });
 
-export const order = (seq: number, fields: Partial<StaffOrder> = {}): StaffOrder => ({
+type LineFields = Partial<OrderLine> &
+  Pick<OrderLine, 'productId' | 'name' | 'quantity' | 'unitPrice'>;
+
+/** An order; its lines at the bar and at the order's status unless they say otherwise. */
+export const order = (
+  seq: number,
+  { lines, ...fields }: Partial<Omit<StaffOrder, 'lines'>> & { lines?: LineFields[] } = {},
+): StaffOrder => ({
   id: `o${seq}`,
   seq,
   tabId: `t${10 + seq}`,
@@ -36,9 +45,16 @@ export const order = (seq: number, fields: Partial<StaffOrder> = {}): StaffOrder
   customerName: `Cliente ${seq}`,
   placedAt: `2026-12-20T21:0${seq % 10}:00.000Z`,
   status: 'new',
-  lines: [{ productId: 'p1', name: 'Chopp', quantity: 2, unitPrice: 12.5 }],
   total: 25,
   ...fields,
+  lines: (lines ?? [{ productId: 'p1', name: 'Chopp', quantity: 2, unitPrice: 12.5 }]).map(
+    (line, index) => ({
+      id: `${seq}${index + 1}`,
+      stationId: 'bar',
+      status: fields.status ?? 'new',
+      ...line,
+    }),
+  ),
 });
 
 export const tab = (number: number, fields: Partial<StaffTab> = {}): StaffTab => ({
@@ -126,6 +142,11 @@ export function fakeStaffBackend() {
     validToken: 'access-1',
     refreshRefused: false,
     orders: [] as StaffOrder[],
+    stations: [
+      { id: 'bar', name: 'Bar' },
+      { id: 'cozinha', name: 'Cozinha' },
+    ],
+    ticketSettings: { ticketWarnMinutes: 10, ticketLateMinutes: 20 },
     tabs: [] as StaffTab[],
     bills: [] as ClosedBill[],
     menu: [] as MenuSection[],
@@ -138,6 +159,24 @@ export function fakeStaffBackend() {
       | { status: 200; body: Record<string, unknown> }
       | { status: number; message: string }
       | undefined,
+  };
+
+  const rank = { new: 0, preparing: 1, delivered: 2, cancelled: 3 };
+  /** Moves the lines `inScope` of an order forward; the order follows its lines. */
+  const moveLines = (id: string, status: OrderStatus, inScope: (line: OrderLine) => boolean) => {
+    const index = state.orders.findIndex((o) => o.id === id);
+    if (index < 0) return refuse(404, 'Pedido não encontrado.');
+    const current = state.orders[index]!;
+    const scoped = current.lines.filter(inScope);
+    if (scoped.length === 0) return refuse(404, 'Item do pedido não encontrado.');
+    if (rank[status] <= rank[derivedStatus(scoped.map((line) => line.status))])
+      return refuse(409, 'O pedido já passou dessa etapa.');
+    const lines = current.lines.map((line) =>
+      inScope(line) && rank[line.status] < rank[status] ? { ...line, status } : line,
+    );
+    state.previousStatus[id] = current.status;
+    state.orders[index] = { ...current, lines, status: derivedStatus(lines.map((l) => l.status)) };
+    return json(state.orders[index]);
   };
 
   // the app's client writes two spaces after "Bearer", as the server allows
@@ -215,20 +254,42 @@ export function fakeStaffBackend() {
         return refuse(409, 'Não há o que desfazer neste pedido.');
       }
       delete state.previousStatus[current.id];
-      state.orders[index] = { ...current, status: before };
+      const lines = current.lines.map((line) => ({ ...line, status: before }));
+      state.orders[index] = { ...current, lines, status: before };
       return json(state.orders[index]);
     }),
     route<{ id: string }>('patch', 'orders/:id', ({ params, body }) => {
-      const index = state.orders.findIndex((o) => o.id === params.id);
-      if (index < 0) return refuse(404, 'Pedido não encontrado.');
-      const { status } = body as { status: StaffOrder['status'] };
-      const rank = { new: 0, preparing: 1, delivered: 2, cancelled: 3 };
-      if (rank[status] <= rank[state.orders[index]!.status]) {
-        return refuse(409, 'O pedido já passou dessa etapa.');
-      }
-      state.previousStatus[params.id] = state.orders[index]!.status;
-      state.orders[index] = { ...state.orders[index]!, status };
-      return json(state.orders[index]);
+      const { status, stationId } = body as { status: OrderStatus; stationId?: string };
+      return moveLines(
+        params.id,
+        status,
+        (line) => stationId === undefined || line.stationId === stationId,
+      );
+    }),
+    route<{ id: string; lineId: string }>(
+      'patch',
+      'orders/:id/lines/:lineId',
+      ({ params, body }) => {
+        const { status } = body as { status: OrderStatus };
+        return moveLines(params.id, status, (line) => line.id === params.lineId);
+      },
+    ),
+    route('get', 'stations', () => json({ stations: state.stations })),
+    route('post', 'stations', ({ body }) => {
+      const station = {
+        id: `st${state.stations.length + 1}`,
+        name: (body as { name: string }).name,
+      };
+      state.stations = [...state.stations, station];
+      return json(station, 201);
+    }),
+    route('get', 'settings', () => json(state.ticketSettings)),
+    route('put', 'settings', ({ body }) => {
+      const next = body as typeof state.ticketSettings;
+      if (next.ticketLateMinutes <= next.ticketWarnMinutes)
+        return refuse(400, 'O tempo para vermelho deve ser maior que o tempo para âmbar.');
+      state.ticketSettings = next;
+      return json(next);
     }),
     route('get', 'tabs', () => json({ tabs: state.tabs })),
     route<{ id: string }>('post', 'tabs/:id/payments', () => {

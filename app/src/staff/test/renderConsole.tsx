@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { FakeChime } from '../../platform/chime/fake';
+import { memoryDeviceChoices } from '../../platform/deviceChoices/DeviceChoices';
 import { FakeEventStreams } from '../../platform/eventStream/fake';
 import { fakeLocks } from '../../platform/locks/fake';
 import type { StaffRenewal, StaffSessionStorage } from '../../platform/staffSession';
@@ -58,7 +59,11 @@ export function memoryStorage(text?: string) {
 }
 
 /** The console on fakes; signed in unless `signedIn` is false. */
-export function renderConsole({ signedIn = true, path = '/equipe' } = {}) {
+export function renderConsole({
+  signedIn = true,
+  path = '/equipe',
+  device = memoryDeviceChoices(),
+} = {}) {
   const storage = memoryStorage(signedIn ? JSON.stringify(sessionJson(1)) : undefined);
   const auth = new StaffAuth(API, storage);
   const streams = new FakeEventStreams();
@@ -69,6 +74,7 @@ export function renderConsole({ signedIn = true, path = '/equipe' } = {}) {
     api: new StaffApi(auth),
     openStream: streams.open,
     chime,
+    device,
     location: { pathname: path, replace: (next: string) => addresses.push(next) },
   };
   const view = render(<StaffApp services={services} />);

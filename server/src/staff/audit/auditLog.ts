@@ -10,6 +10,8 @@ export type AuditAction =
   | 'bill.reopen'
   | 'order.undo'
   | 'product.update'
+  | 'station.create'
+  | 'settings.update'
   | 'notice.create'
   | 'notice.update'
   | 'notice.withdraw'

@@ -1,9 +1,10 @@
 /**
  * The staff's orders: GET /orders?after=&limit= (newest first), GET /orders?pending=1&after=&limit=
  * (those not delivered nor cancelled, oldest first, for a console's first load), PATCH
- * /orders/:id { status } (forward only: new → preparing → delivered, skipping allowed) and POST
- * /orders/:id/undo { from } (the last change taken back, in the audit log). A change is pushed to
- * every console as an `order-status` event.
+ * /orders/:id { status, stationId? } (the order's lines, or one station's ticket, forward only:
+ * new → preparing → delivered, skipping allowed), PATCH /orders/:id/lines/:lineId { status } (one
+ * line) and POST /orders/:id/undo { from, stationId?, lineId? } (the last change taken back, in
+ * the audit log). A change is pushed to every console as an `order-status` event.
  */
 import type { FastifyPluginCallback } from 'fastify';
 import { z } from 'zod';
@@ -17,6 +18,8 @@ import {
   ORDER_STATUSES,
   pendingOrders,
   undoOrder,
+  type FlowStatus,
+  type LineScope,
   type OrderStatus,
 } from '../../orders/orderStore.js';
 import { audit } from '../audit/auditLog.js';
@@ -31,6 +34,10 @@ export const OrderMessages = {
   changedElsewhere: 'O pedido mudou em outro console.',
   nothingToUndo: 'Não há o que desfazer neste pedido.',
   tabClosed: 'A comanda deste pedido já foi fechada.',
+  noStationLines: 'Este pedido não tem itens dessa estação.',
+  lineNotFound: 'Item do pedido não encontrado.',
+  badStation: 'Informe em stationId o id de uma estação.',
+  badLineId: 'Informe em lineId o id de um item do pedido.',
 } as const;
 
 const statusNames: Record<OrderStatus, string> = {
@@ -42,6 +49,7 @@ const statusNames: Record<OrderStatus, string> = {
 
 const undoRefusals = {
   missing: () => refuse(404, OrderMessages.notFound),
+  noLines: () => refuse(404, OrderMessages.lineNotFound),
   changed: () => refuse(409, OrderMessages.changedElsewhere),
   nothing: () => refuse(409, OrderMessages.nothingToUndo),
   tabClosed: () => refuse(409, OrderMessages.tabClosed),
@@ -53,13 +61,31 @@ const listQuery = z.object({
   pending: z.enum(['0', '1'], { error: 'O parâmetro pending deve ser 1 ou 0.' }).optional(),
 });
 
-const statusBody = z.object({
-  status: z.enum(ORDER_FLOW, { error: OrderMessages.badStatus }),
+const statusField = z.enum(ORDER_FLOW, { error: OrderMessages.badStatus });
+const stationField = z
+  .string({ error: OrderMessages.badStation })
+  .min(1, OrderMessages.badStation)
+  .max(64, OrderMessages.badStation);
+
+const statusBody = z.object({ status: statusField, stationId: stationField.optional() });
+
+const lineStatusBody = z.object({ status: statusField });
+
+const undoBody = z.object({
+  from: z.enum(ORDER_STATUSES, { error: OrderMessages.badFrom }),
+  stationId: stationField.optional(),
+  lineId: z
+    .string({ error: OrderMessages.badLineId })
+    .regex(/^\d{1,15}$/, OrderMessages.badLineId)
+    .optional(),
 });
 
-const undoBody = z.object({ from: z.enum(ORDER_STATUSES, { error: OrderMessages.badFrom }) });
-
 const idParams = z.object({ id: z.string().max(64, OrderMessages.notFound) });
+
+const lineParams = z.object({
+  id: z.string().max(64, OrderMessages.notFound),
+  lineId: z.string().max(64, OrderMessages.lineNotFound),
+});
 
 export const orderRoutes: FastifyPluginCallback = (app, _options, done) => {
   const { db } = app;
@@ -74,30 +100,51 @@ export const orderRoutes: FastifyPluginCallback = (app, _options, done) => {
     };
   });
 
-  app.patch('/orders/:id', (request) => {
-    const { id } = parseValue(idParams, request.params);
-    const { status } = parseBody(statusBody, request);
-    const outcome = advanceOrder(db, id, status, request.staffId);
+  const advance = (id: string, status: FlowStatus, staffId: string, scope: LineScope) => {
+    const outcome = advanceOrder(db, id, status, staffId, scope);
     if (outcome === 'missing') throw refuse(404, OrderMessages.notFound);
+    if (outcome === 'noLines')
+      throw refuse(
+        404,
+        scope.lineId === undefined ? OrderMessages.noStationLines : OrderMessages.lineNotFound,
+      );
     if (outcome === 'backward') throw refuse(409, OrderMessages.backward);
     app.venueEvents.publish({ type: 'order.status', orderId: id });
     const order = findOrder(db, id);
     if (!order) throw refuse(404, OrderMessages.notFound);
     return order;
+  };
+
+  app.patch('/orders/:id', (request) => {
+    const { id } = parseValue(idParams, request.params);
+    const { status, stationId } = parseBody(statusBody, request);
+    return advance(id, status, request.staffId, stationId === undefined ? {} : { stationId });
+  });
+
+  app.patch('/orders/:id/lines/:lineId', (request) => {
+    const { id, lineId } = parseValue(lineParams, request.params);
+    const { status } = parseBody(lineStatusBody, request);
+    return advance(id, status, request.staffId, { lineId });
   });
 
   app.post('/orders/:id/undo', (request) => {
     const { id } = parseValue(idParams, request.params);
-    const { from } = parseBody(undoBody, request);
+    const { from, stationId, lineId } = parseBody(undoBody, request);
+    const scope = {
+      ...(stationId === undefined ? {} : { stationId }),
+      ...(lineId === undefined ? {} : { lineId }),
+    };
     db.transaction(() => {
-      const outcome = undoOrder(db, id, from, request.staffId);
+      const outcome = undoOrder(db, id, from, request.staffId, scope);
+      if (outcome.kind === 'noLines' && lineId === undefined)
+        throw refuse(404, OrderMessages.noStationLines);
       if (outcome.kind !== 'undone') throw undoRefusals[outcome.kind]();
       audit(
         db,
         request.staffId,
         'order.undo',
         `Pedido da comanda ${outcome.tabNumber} voltou de "${statusNames[outcome.from]}" para "${statusNames[outcome.to]}"`,
-        { orderId: id, tabNumber: outcome.tabNumber, from: outcome.from, to: outcome.to },
+        { orderId: id, tabNumber: outcome.tabNumber, from: outcome.from, to: outcome.to, ...scope },
       );
     })();
     app.venueEvents.publish({ type: 'order.status', orderId: id });

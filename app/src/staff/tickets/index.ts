@@ -1,0 +1,2 @@
+export { TicketsScreen } from './TicketsScreen';
+export { ALL_STATIONS, type StationChoice } from './tickets';
