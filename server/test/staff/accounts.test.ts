@@ -28,6 +28,16 @@ describe('roles', () => {
     ['PATCH', '/products/cerveja-stout', { price: 21 }, ['gerente']],
     ['POST', '/bills/999/reopen', {}, ['gerente']],
     ['GET', '/notices', undefined, ['gerente', 'caixa', 'garcom', 'cozinha']],
+    ['GET', '/stations', undefined, ['gerente', 'caixa', 'garcom', 'cozinha']],
+    ['POST', '/stations', { name: '' }, ['gerente']],
+    ['GET', '/settings', undefined, ['gerente', 'caixa', 'garcom', 'cozinha']],
+    ['PUT', '/settings', {}, ['gerente']],
+    [
+      'PATCH',
+      '/orders/nenhum/lines/nenhuma',
+      { status: 'preparing' },
+      ['gerente', 'caixa', 'garcom', 'cozinha'],
+    ],
     ['DELETE', '/notices/nenhum', undefined, ['gerente']],
     ['GET', '/audit', undefined, ['gerente']],
     ['GET', '/accounts', undefined, ['gerente']],
@@ -179,7 +189,10 @@ describe('POST /api/staff/Login/Pin', () => {
 
   it('throttles PIN guessing without locking the manager’s password out', async () => {
     const tight = await openTestServer({
-      rateLimits: { ...RAISED_LIMITS, loginFailuresPerEmail: { max: 3, windowSeconds: 900 } },
+      rateLimits: {
+        ...RAISED_LIMITS,
+        loginFailuresPerEmailAndAddress: { max: 3, windowSeconds: 900 },
+      },
     });
     const team = await staffLogin(tight);
     await staffMember(tight, team, 'caixa', { pin: '5555' });
