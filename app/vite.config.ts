@@ -51,9 +51,16 @@ export default defineConfig(({ mode }) => {
           // in control of the page from the first visit, so lazy pages load offline after it
           clientsClaim: true,
           skipWaiting: true,
-          // the printable sheet of comanda codes is the server's own page, and the staff
-          // console has its own (built apart, never precached)
-          navigateFallbackDenylist: [/^\/api\//, /^\/c\/impressao$/, /^\/equipe(\/|$)/],
+          // the server's own addresses (the API, files such as the lore book, pictures, the
+          // printable sheet of comanda codes) and the staff console (built apart, never
+          // precached) never get the app shell
+          navigateFallbackDenylist: [
+            /^\/api\//,
+            /^\/files\//,
+            /^\/images\//,
+            /^\/c\/impressao$/,
+            /^\/equipe(\/|$)/,
+          ],
           globPatterns: ['**/*.{js,css,html,svg,png,gif,woff2}'],
           // the install sheet's screenshots are fetched by the browser when it shows the sheet
           globIgnores: [

@@ -248,7 +248,7 @@ describe('registration form', () => {
     expect(sent['Login/Register']).toBeUndefined();
   });
 
-  it('sends the birth date read from the field', async () => {
+  it('sends the birth date read from the field, and refuses a day the calendar has not', async () => {
     answer('Login/Register', 200, signedIn);
     const { user, signup } = renderPage();
     await user.type(signup.getByLabelText('Nome'), 'Ana');
@@ -258,12 +258,20 @@ describe('registration form', () => {
     await user.type(signup.getByLabelText('Confirmação'), 'senha1');
 
     await user.click(signup.getByRole('button', { name: 'Start' }));
+    expect(
+      await signup.findByText('Data inválida, coloque no formato dd/MM/yyyy'),
+    ).toBeInTheDocument();
+    expect(sent['Login/Register'] ?? []).toHaveLength(0);
+
+    await user.clear(signup.getByLabelText('Data de Nascimento'));
+    await user.type(signup.getByLabelText('Data de Nascimento'), '28022001');
+    await user.click(signup.getByRole('button', { name: 'Start' }));
 
     await waitFor(() => expect(sent['Login/Register']).toHaveLength(1));
     expect(sent['Login/Register']![0]).toMatchObject({
       token: null,
       provider: null,
-      birthDate: '2001-03-03T00:00:00',
+      birthDate: '2001-02-28T00:00:00',
     });
   });
 });

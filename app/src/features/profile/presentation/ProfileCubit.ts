@@ -35,7 +35,13 @@ export class ProfileCubit extends StateHolder<ProfileState> {
     }
   }
 
-  async onUpdate(email: string, name: string, nickname: string, birthDate: Date): Promise<void> {
+  /** `birthDate` null: the guest gave none. */
+  async onUpdate(
+    email: string,
+    name: string,
+    nickname: string,
+    birthDate: Date | null,
+  ): Promise<void> {
     this.emit(new ProfileUpdating());
     let saved: boolean;
     try {

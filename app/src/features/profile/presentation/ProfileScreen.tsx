@@ -64,7 +64,7 @@ function ProfileBody({ cubit, onLogout }: { cubit: ProfileCubit; onLogout: () =>
   if (shown instanceof ProfileLoaded) {
     return (
       <ProfileForm
-        key={shown.profile.email + shown.profile.birthDate.getTime()}
+        key={shown.profile.email + String(shown.profile.birthDate?.getTime())}
         profile={shown.profile}
         // not awaited: an unexpected error goes on to the crash reporter
         onSave={(email, name, nickname, birthDate) =>

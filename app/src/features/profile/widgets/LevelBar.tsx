@@ -3,12 +3,12 @@ import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { formatCompactNumber } from '../../../core/format/compactNumber';
 import { brandGradient, colors, rem } from '../../../ui';
-import { levelFill } from './levelFill';
+import { levelFill, levelLabel } from './levelFill';
 
 // from empty to the fill the bar is drawn with
 const grow = keyframes`from { width: 0; }`;
 
-/** The level bar: filled from the left to the level's fraction, the experience on it. */
+/** The level bar: filled from the left to the level's fraction, the points earned on it. */
 export function LevelBar({
   experience,
   nextLevelExperience,
@@ -17,7 +17,7 @@ export function LevelBar({
   nextLevelExperience?: number;
 }) {
   const fill = levelFill(experience, nextLevelExperience);
-  const label = formatCompactNumber(experience ?? 0);
+  const label = levelLabel(experience, nextLevelExperience, formatCompactNumber);
   return (
     <Box
       role="progressbar"
