@@ -90,7 +90,7 @@ export const QUESTS: SeedQuest[] = [
   {
     id: 'happy-hour',
     name: 'Happy hour lendário',
-    description: 'Depois de dominar os drinks, peça mais 10 deles.',
+    description: 'Depois de dominar os drinks, chegue a 10 deles pedidos.',
     image: 'quests/mestre-dos-drinks.svg',
     tree: 'Bebidas',
     requires: 'mestre-dos-drinks',
