@@ -102,6 +102,11 @@ export interface ScreenOrientation {
 export interface AppExit {
   /** Asks the platform to close the app (on the web: closes the window when allowed). */
   close(): Promise<void>;
+  /**
+   * Opens the app again in its newest version (on the web: fetches the latest service worker,
+   * which takes over at once, then reloads the page).
+   */
+  restart(): Promise<void>;
 }
 
 export interface UrlOpener {

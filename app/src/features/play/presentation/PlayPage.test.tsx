@@ -40,9 +40,7 @@ async function walkTour(user: ReturnType<typeof userEvent.setup>) {
   const nextBubble = () =>
     waitFor(() => bubble() ?? Promise.reject(new Error('no bubble')), {
       timeout: SETTLE_LIMIT_MS + 1_000,
-    }).catch(
-      () => null,
-    );
+    }).catch(() => null);
   for (let shown = await nextBubble(); shown; shown = await nextBubble()) {
     texts.push(bubbleText()!);
     await user.click(shown);
@@ -193,7 +191,8 @@ describe('the important messages', slow, () => {
 
     await waitFor(async () => expect(await alert()).toHaveAccessibleName('Nova versão do app'));
     await user.click(within(await alert()).getByRole('button', { name: 'Ok' }));
-    expect(platform.appExit.closeCount).toBe(1);
+    // the update notice opens the app again in its new version instead of closing the window
+    expect(platform.appExit).toMatchObject({ restartCount: 1, closeCount: 0 });
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 
