@@ -5,6 +5,7 @@ import { useStateWhen } from '../../../core/state/useStateWhen';
 import { BackTitleBar } from '../../../ui/controls/BackTitleBar';
 import { DefaultErrorScreen, DefaultProgressIndicator, Screen, useMessageBar } from '../../../ui';
 import { InteractionItem } from '../widgets/InteractionItem';
+import { useCooldowns } from './useCooldowns';
 import type { InteractionsCubit } from './InteractionsCubit';
 import {
   ChosenInteraction,
@@ -34,9 +35,17 @@ const rebuildsBody = (state: InteractionsState) =>
 function InteractionsBody({ cubit, targetId }: InteractionsScreenProps) {
   const state = useStateWhen(cubit, rebuildsBody);
   const messageBar = useMessageBar();
+  const cooldowns = useCooldowns();
   useStateListener(cubit, (next) => {
     if (next instanceof FailureSendingIteraction) messageBar.showFailure(next.message);
-    if (next instanceof InteractionSent) messageBar.showSuccess(INTERACTION_SENT_MESSAGE);
+    if (next instanceof InteractionSent) {
+      messageBar.showSuccess(INTERACTION_SENT_MESSAGE);
+      const sent =
+        state instanceof LoadedInteractions
+          ? state.interactions.find((interaction) => interaction.id === next.interactionId)
+          : undefined;
+      if (sent) cooldowns.start(sent.id, sent.cooldownInSeconds);
+    }
   });
 
   if (state instanceof LoadingInteractions) return <DefaultProgressIndicator />;
@@ -48,6 +57,7 @@ function InteractionsBody({ cubit, targetId }: InteractionsScreenProps) {
         <InteractionItem
           key={interaction.id}
           interaction={interaction}
+          cooldownSeconds={cooldowns.secondsLeft(interaction.id)}
           // an unexpected error ends in the failure message and the crash reporting
           onTap={() => void cubit.onChosenInteraction(targetId, interaction.id)}
         />
