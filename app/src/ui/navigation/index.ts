@@ -9,3 +9,4 @@ export { useBackClose, type BackCloseOptions } from './useBackClose';
 export { BackScope } from './BackScope';
 export { AddressLevel } from './AddressLevel';
 export { type RoutePath, type RouteRequest } from './Navigator';
+export { HomeContext, useHome, type HomeActions } from './HomeContext';

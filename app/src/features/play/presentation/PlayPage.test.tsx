@@ -79,14 +79,16 @@ describe('the first visit', slow, () => {
     },
   );
 
-  it('comes before the enter-button hint, which follows the tour', async () => {
+  it('covers the enter button once: its hint does not repeat the tour\'s last step', async () => {
     layOut();
     const user = userEvent.setup();
     renderPlayPage({}, { firstVisit: true });
     await user.click(await screen.findByRole('button', { name: 'Que demais!' }));
     const texts = await walkTour(user);
-    expect(texts.slice(-2)).toEqual([ENTER_HINT, ENTER_HINT]);
-    expect(texts).toHaveLength(gameCards.length + 4);
+    expect(texts.at(-1)).toBe(ENTER_HINT);
+    expect(texts.filter((text) => text === ENTER_HINT)).toHaveLength(1);
+    expect(new Set(texts).size).toBe(texts.length);
+    expect(texts).toHaveLength(gameCards.length + 3);
   });
 
   it('is not repeated: a later visit shows neither the dialog nor the tour', async () => {
