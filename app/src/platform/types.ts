@@ -109,6 +109,14 @@ export interface AppExit {
   restart(): Promise<void>;
 }
 
+/** The app's other open tabs or windows on this device. */
+export interface SessionSignal {
+  /** Tells the others that the session ended here. */
+  announceSignOut(): void;
+  /** Calls `listener` when another one says its session ended; returns the unsubscribe. */
+  onSignOut(listener: () => void): () => void;
+}
+
 export interface UrlOpener {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<boolean>;
