@@ -10,3 +10,4 @@ export { BackScope } from './BackScope';
 export { AddressLevel } from './AddressLevel';
 export { type RoutePath, type RouteRequest } from './Navigator';
 export { HomeContext, useHome, type HomeActions } from './HomeContext';
+export { useLeaveGuard, type LeaveGuardOptions } from './useLeaveGuard';
