@@ -79,7 +79,7 @@ describe('the first visit', slow, () => {
     },
   );
 
-  it('covers the enter button once: its hint does not repeat the tour\'s last step', async () => {
+  it("covers the enter button once: its hint does not repeat the tour's last step", async () => {
     layOut();
     const user = userEvent.setup();
     renderPlayPage({}, { firstVisit: true });
@@ -89,6 +89,26 @@ describe('the first visit', slow, () => {
     expect(texts.filter((text) => text === ENTER_HINT)).toHaveLength(1);
     expect(new Set(texts).size).toBe(texts.length);
     expect(texts).toHaveLength(gameCards.length + 3);
+  });
+
+  it('waits while another page covers the hub, as after a reload of "/pet"', async () => {
+    layOut();
+    const user = userEvent.setup();
+    renderPlayPage(notices({ id: 'a', title: 'A lore do Vask chegou', type: 0 }), {
+      firstVisit: true,
+      coveredBy: '/pet',
+    });
+    expect(await screen.findByText('Página /pet')).toBeVisible();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(bubble()).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Voltar' }));
+    const notice = await screen.findByRole('alertdialog');
+    expect(notice).toHaveAccessibleName('A lore do Vask chegou');
+    await user.click(within(notice).getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('button', { name: 'Que demais!' })).toBeVisible();
   });
 
   it('is not repeated: a later visit shows neither the dialog nor the tour', async () => {

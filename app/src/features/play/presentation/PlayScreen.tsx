@@ -3,7 +3,7 @@ import Tv from '@mui/icons-material/Tv';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StoredDocument } from '../../../platform/types';
 import { DefaultConfirmationButton } from '../../../ui/controls/DefaultConfirmationButton';
 import { DefaultDialog } from '../../../ui/controls/DefaultDialog';
@@ -37,6 +37,7 @@ import {
 import { useImportantMessages } from './useImportantMessages';
 import { useLoreBook } from './useLoreBook';
 import { useModalQueue } from './useModalQueue';
+import { useWhenShown } from './useWhenShown';
 
 const COLUMN_WIDTH = 360;
 const displayShowcase = () => isFirstTimeTour(FirstTimeKeys.vask);
@@ -61,9 +62,12 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
   const tabCubit = useTabCubit();
   const showTabBottomSheet = useTabBottomSheet();
   const anchors = usePlayAnchors(gameCards.length);
-  // the venue's notices first; the welcome, the tour and the hints after them
-  const noticesDone = useImportantMessages(messages);
-  const enqueue = useModalQueue(noticesDone);
+  // nothing shows while another page covers the hub; then the venue's notices first, and
+  // the welcome, the tour and the hints after them
+  const whenShown = useWhenShown();
+  const noticesDone = useImportantMessages(messages, whenShown);
+  const [gate] = useState(() => Promise.all([noticesDone, whenShown]).then(() => undefined));
+  const enqueue = useModalQueue(gate);
 
   const showGameDialog = useCallback(
     () =>

@@ -13,7 +13,7 @@ import {
 import { fakePlatform } from '../../../platform/fakePlatform';
 import { installPlatform } from '../../../platform/registry';
 import { Screen } from '../../../ui/controls/Screen';
-import { Navigator } from '../../../ui/navigation';
+import { Navigator, useNavigator } from '../../../ui/navigation';
 import { TandrelTheme } from '../../../ui/theme/TandrelTheme';
 import { TourHost } from '../../../ui/tour';
 import { PlayPage } from '../presentation/PlayPage';
@@ -55,7 +55,13 @@ export function renderPlayPage(
   {
     firstVisit = false,
     flags = {},
-  }: { firstVisit?: boolean; flags?: Record<string, boolean> } = {},
+    coveredBy,
+  }: {
+    firstVisit?: boolean;
+    flags?: Record<string, boolean>;
+    /** A page opened over the hub from the start, as a reload of its address does. */
+    coveredBy?: string;
+  } = {},
 ) {
   EnvironmentConfig.resetForTests();
   EnvironmentConfig.create('production', BASE_URL);
@@ -78,10 +84,11 @@ export function renderPlayPage(
         <TourHost>
           <Navigator
             initialRoute="/"
+            initialStack={coveredBy ? [{ name: coveredBy }] : []}
             routes={(name, argument) => {
               if (name === '/') return <Screen body={<PlayPage />} />;
               opened.push({ name, argument });
-              return <p>Página {name}</p>;
+              return <CoveringPage name={name} />;
             }}
           />
         </TourHost>
@@ -94,3 +101,13 @@ export function renderPlayPage(
 export const bubbleText = () => document.querySelector('.tandrel-tour-text')?.textContent;
 export const bubble = () => document.querySelector<HTMLElement>('.tandrel-tour-bubble');
 export const hub = () => screen.findByRole('main', { name: 'Vask' });
+
+function CoveringPage({ name }: { name: string }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <p>Página {name}</p>
+      <button onClick={() => navigator.pop()}>Voltar</button>
+    </>
+  );
+}
