@@ -1,9 +1,8 @@
 import List from '@mui/material/List';
-import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
 import { useStateListener } from '../../../core/state/useStateHolder';
 import { useStateWhen } from '../../../core/state/useStateWhen';
 import { BackTitleBar } from '../../../ui/controls/BackTitleBar';
-import { DefaultErrorScreen, DefaultProgressIndicator, Screen, useMessageBar } from '../../../ui';
+import { DefaultProgressIndicator, Screen, useMessageBar } from '../../../ui';
 import { InteractionItem } from '../widgets/InteractionItem';
 import { useCooldowns } from './useCooldowns';
 import type { InteractionsCubit } from './InteractionsCubit';
@@ -15,6 +14,7 @@ import {
   LoadingInteractions,
   type InteractionsState,
 } from './InteractionsState';
+import { LoadFailureScreen } from '../../../ui/resilience/LoadFailureScreen';
 
 export const INTERACTION_SENT_MESSAGE = 'Interação enviada!';
 
@@ -50,7 +50,7 @@ function InteractionsBody({ cubit, targetId }: InteractionsScreenProps) {
 
   if (state instanceof LoadingInteractions) return <DefaultProgressIndicator />;
   if (!(state instanceof LoadedInteractions))
-    return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
+    return <LoadFailureScreen onRetry={() => void cubit.onShowScreen()} />;
   return (
     <List aria-label="Interações">
       {state.interactions.map((interaction) => (

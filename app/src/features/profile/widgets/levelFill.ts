@@ -20,8 +20,7 @@ export function levelLabel(
   nextLevelExperience: number | undefined,
   format: (value: number) => string,
 ): string {
-  if (nextLevelExperience === undefined || nextLevelExperience <= 0)
-    return format(experience ?? 0);
+  if (nextLevelExperience === undefined || nextLevelExperience <= 0) return format(experience ?? 0);
   // the same share of the level that the bar is filled with
   const earned = Math.round(levelFill(experience ?? 0, nextLevelExperience) * nextLevelExperience);
   return `${format(earned)} / ${format(nextLevelExperience)} XP`;
