@@ -152,10 +152,10 @@ test.describe('tours', () => {
     await expect
       .poll(async () => {
         const box = (await message.boundingBox())!;
-        return page.evaluate(
-          ({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '',
-          { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-        );
+        return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+        });
       })
       .toContain('Comanda adicionada com sucesso!');
     await page.screenshot({ path: testInfo.outputPath('tour-and-message.png') });
