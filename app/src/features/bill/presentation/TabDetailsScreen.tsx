@@ -44,7 +44,12 @@ export function TabDetailsScreen({ cubit }: { cubit: TabDetailsCubit }) {
               <ArrowBackIcon />
             </IconButton>
             <Box sx={{ ml: 1, minWidth: 0 }}>
-              <Typography ref={heading} variant="titleLarge" component="h1" sx={{ outline: 'none' }}>
+              <Typography
+                ref={heading}
+                variant="titleLarge"
+                component="h1"
+                sx={{ outline: 'none' }}
+              >
                 {getTitle(state)}
               </Typography>
               {state instanceof LoadedTabDetails && state.savedAt ? (

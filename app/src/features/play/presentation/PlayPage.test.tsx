@@ -132,6 +132,55 @@ describe('the first visit', slow, () => {
   });
 });
 
+describe('the summary', slow, () => {
+  const profile = () => ({
+    status: 200,
+    data: {
+      email: 'ana@bar.test',
+      name: 'Ana',
+      birthDate: '1990-05-17T00:00:00',
+      level: 2,
+      experience: 350,
+      nextLevelExperience: 500,
+    },
+  });
+  const quests = () => ({
+    status: 200,
+    data: [
+      {
+        id: 'pizza',
+        name: 'Noite da pizza',
+        description: 'Peça uma pizza e um petisco.',
+        isAvailable: true,
+        isCompleted: false,
+        isRewardClaimed: false,
+        completePercentage: 0.25,
+        triggers: [
+          { type: 3, displayType: 'Pizza', valueToTrigger: 1, currentValue: 0 },
+          { type: 2, displayType: 'Petiscos', valueToTrigger: 2, currentValue: 1 },
+        ],
+      },
+    ],
+  });
+
+  it.each([
+    ['with a tab: its number', { 'GET /Tab': hasTab }, 'Comanda nº 12'],
+    ['without a tab: the way to link one', {}, 'Vincular comanda'],
+  ])('shows, %s, the level as progress and the nearest quest', async (_case, tab, tabText) => {
+    const { opened } = renderPlayPage(
+      { ...tab, 'GET /Customer': profile, 'GET /Quest/active': quests },
+      { flags: hintsUsed },
+    );
+    const summary = await screen.findByRole('region', { name: 'Seu jogo' });
+    expect(await within(summary).findByText(tabText)).toBeVisible();
+    expect(await within(summary).findByText('Nível 2 · 150 / 500 XP')).toBeVisible();
+    const quest = await within(summary).findByRole('button', { name: /Próxima quest/ });
+    expect(quest).toHaveTextContent('Próxima quest: Noite da pizza 1/3');
+    await userEvent.click(quest);
+    expect(opened).toContainEqual({ name: '/quest-details', argument: 'pizza' });
+  });
+});
+
 describe('the tab area', slow, () => {
   it.each([
     ['without a tab: the enter button and its hint', {}, true, 'first_time_button'],

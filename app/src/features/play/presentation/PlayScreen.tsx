@@ -18,6 +18,7 @@ import { AnimatedCardButton } from '../widgets/AnimatedCardButton';
 import { BrandDivider } from '../widgets/BrandDivider';
 import { displayFontFaces } from '../widgets/displayFonts';
 import { preloadPdfRenderer } from '../widgets/pdf/openPdf';
+import { HubSummary } from '../widgets/HubSummary';
 import { PlayTabActions } from '../widgets/PlayTabActions';
 import { VaskTitleRow } from '../widgets/VaskTitleRow';
 import { BACKGROUND_IMAGE, gameCards } from './gameCards';
@@ -160,6 +161,7 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
           <DefaultShowcaseWidget showcaseKey={anchors.titleRow} description={TITLE_HINT}>
             <VaskTitleRow title={VASK_TITLE} onTap={() => void showGameDialog()} />
           </DefaultShowcaseWidget>
+          <HubSummary tabCubit={tabCubit} onLinkTab={showTabBottomSheet} />
           {row(cards[0])}
           {row(cards.slice(1, 3))}
           {row(cards.slice(3, 5))}

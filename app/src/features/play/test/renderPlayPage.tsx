@@ -21,7 +21,16 @@ import { PlayPage } from '../presentation/PlayPage';
 export const BASE_URL = 'http://bar.test/api/';
 
 export type Backend = Partial<
-  Record<'GET /AppCheck?onlyNew=true' | 'GET /Tab' | 'PUT /Tab', () => Answer>
+  Record<
+    | 'GET /AppCheck?onlyNew=true'
+    | 'GET /Tab'
+    | 'PUT /Tab'
+    | 'GET /Avatar'
+    | 'GET /Pet'
+    | 'GET /Customer'
+    | 'GET /Quest/active',
+    () => Answer
+  >
 >;
 
 export const noTab = () => new ServerFailure({ status: 404 }, 'Comanda não encontrada');
@@ -74,7 +83,10 @@ export function renderPlayPage(
     const answer = backend[`${request.method} ${path}` as keyof Backend];
     if (answer) return answer();
     if (path === '/AppCheck?onlyNew=true') return { status: 200, data: [] };
-    return path === '/Tab' && request.method === 'GET' ? noTab() : { status: 200, data: '' };
+    if (path === '/Tab' && request.method === 'GET') return noTab();
+    // the summary's avatar, pet, profile and quests: nothing to show unless the test says so
+    if (request.method === 'GET') return new ServerFailure({ status: 404 }, 'Não encontrado');
+    return { status: 200, data: '' };
   });
   const opened: OpenedPage[] = [];
   const registry = new ServiceRegistry([provide(HttpClientKey, () => client)]);
