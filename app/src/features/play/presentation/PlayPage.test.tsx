@@ -171,7 +171,7 @@ describe('the summary', slow, () => {
       { ...tab, 'GET /Customer': profile, 'GET /Quest/active': quests },
       { flags: hintsUsed },
     );
-    const summary = await screen.findByRole('region', { name: 'Seu jogo' });
+    const summary = await screen.findByRole('region', { name: 'Seu resumo' });
     expect(await within(summary).findByText(tabText)).toBeVisible();
     expect(await within(summary).findByText('Nível 2 · 150 / 500 XP')).toBeVisible();
     const quest = await within(summary).findByRole('button', { name: /Próxima quest/ });

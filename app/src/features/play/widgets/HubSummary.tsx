@@ -46,7 +46,7 @@ export function HubSummary({ tabCubit, onLinkTab }: { tabCubit: TabCubit; onLink
   return (
     <Card
       component="section"
-      aria-label="Seu jogo"
+      aria-label="Seu resumo"
       elevation={8}
       sx={{ bgcolor: 'rgba(0, 0, 0, 0.7)', borderRadius: '10px', p: 1.5 }}
     >
