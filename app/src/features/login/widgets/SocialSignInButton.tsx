@@ -54,8 +54,9 @@ export function SocialSignInButton({
         fontWeight: 600,
         fontSize: rem(14),
         letterSpacing: 0,
-        // wraps rather than running off a narrow screen
+        // wraps rather than running off a very narrow screen; a phone keeps it on one line
         overflowWrap: 'anywhere',
+        '@media (max-width: 359px)': { gap: '12px', px: 1 },
         textTransform: 'none',
         '&:hover': { bgcolor: background, boxShadow: 8 },
       }}
