@@ -174,7 +174,7 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
                   compact
                   width={167}
                   height={60}
-                  textStyle={{ fontSize: rem(16) }}
+                  textStyle={{ fontSize: rem(16), lineHeight: 1.25 }}
                   textAlign="center"
                   onPressed={openLoreBook}
                 />

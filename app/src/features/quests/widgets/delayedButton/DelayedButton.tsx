@@ -142,7 +142,13 @@ export function DelayedButton({
         <div className={styles.content}>
           <span
             className={styles.label}
-            style={{ ...textRoles.headlineMedium, visibility: isLoading ? 'hidden' : 'visible' }}
+            style={{
+              // the longer hint in a smaller size, so it keeps one line on a phone
+              ...(isDone || pressed || idleText === text
+                ? textRoles.headlineMedium
+                : textRoles.titleLarge),
+              visibility: isLoading ? 'hidden' : 'visible',
+            }}
           >
             {label}
           </span>
