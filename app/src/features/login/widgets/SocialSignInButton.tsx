@@ -49,14 +49,15 @@ export function SocialSignInButton({
         boxShadow: 8,
         bgcolor: background,
         color,
-        gap: '20px',
+        // logo, text and padding fit the 240 of the button on one line
+        gap: '12px',
+        px: 1,
         fontFamily: 'FiraCode, monospace',
         fontWeight: 600,
         fontSize: rem(14),
         letterSpacing: 0,
-        // wraps rather than running off a very narrow screen; a phone keeps it on one line
+        // wraps rather than running off a very narrow screen
         overflowWrap: 'anywhere',
-        '@media (max-width: 359px)': { gap: '12px', px: 1 },
         textTransform: 'none',
         '&:hover': { bgcolor: background, boxShadow: 8 },
       }}

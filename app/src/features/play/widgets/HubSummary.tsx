@@ -2,13 +2,24 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import { Suspense } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { useStateHolder } from '../../../core/state/useStateHolder';
+import { retryableLazy } from '../../../ui/resilience/retryableLazy';
 import { colors } from '../../../ui/theme/colors';
-import { AvatarPortrait } from '../../avatar';
-import { PetPortrait } from '../../pet';
-import { LevelProgress } from '../../profile';
-import { NearestQuest } from '../../quests';
 import { hasAssociatedTab, type TabCubit } from '../../tab';
+
+// each comes with its own feature's code, fetched after the hub is drawn
+const AvatarPortrait = retryableLazy(() =>
+  import('../../avatar').then((avatar) => avatar.AvatarPortrait),
+);
+const PetPortrait = retryableLazy(() => import('../../pet').then((pet) => pet.PetPortrait));
+const LevelProgress = retryableLazy(() =>
+  import('../../profile').then((profile) => profile.LevelProgress),
+);
+const NearestQuest = retryableLazy(() =>
+  import('../../quests').then((quests) => quests.NearestQuest),
+);
 
 export const LINK_TAB_TEXT = 'Vincular comanda';
 const PORTRAIT = 96;
@@ -50,15 +61,22 @@ export function HubSummary({ tabCubit, onLinkTab }: { tabCubit: TabCubit; onLink
       elevation={8}
       sx={{ bgcolor: 'rgba(0, 0, 0, 0.7)', borderRadius: '10px', p: 1.5 }}
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: 2 }}>
-        <AvatarPortrait size={PORTRAIT} />
-        <PetPortrait size={PORTRAIT * 0.75} />
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
-        <TabLine tabCubit={tabCubit} onLinkTab={onLinkTab} />
-        <LevelProgress />
-        <NearestQuest />
-      </Box>
+      {/* a part whose code could not be fetched (offline) is left out; the hub stays */}
+      <ErrorBoundary fallback={null}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end', gap: 2 }}>
+          <Suspense fallback={<Box sx={{ width: PORTRAIT, height: PORTRAIT }} />}>
+            <AvatarPortrait size={PORTRAIT} />
+            <PetPortrait size={PORTRAIT * 0.75} />
+          </Suspense>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, mt: 1 }}>
+          <TabLine tabCubit={tabCubit} onLinkTab={onLinkTab} />
+          <Suspense fallback={null}>
+            <LevelProgress />
+            <NearestQuest />
+          </Suspense>
+        </Box>
+      </ErrorBoundary>
     </Card>
   );
 }
