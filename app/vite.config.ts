@@ -56,10 +56,13 @@ export default defineConfig(({ mode }) => {
           // in control of the page from the first visit, so lazy pages load offline after it
           clientsClaim: true,
           skipWaiting: true,
-          // the printable sheet of comanda codes is the server's own page, and the staff
-          // console and the venue screen have their own (built apart, never precached)
+          // the server's own addresses (the API, files such as the lore book, pictures, the
+          // printable sheet of comanda codes), the staff console and the venue screen (built
+          // apart, never precached) never get the app shell
           navigateFallbackDenylist: [
             /^\/api\//,
+            /^\/files\//,
+            /^\/images\//,
             /^\/c\/impressao$/,
             /^\/equipe(\/|$)/,
             /^\/telao(\/|$)/,

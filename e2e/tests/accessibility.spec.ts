@@ -231,7 +231,7 @@ test.describe('the game pages at 200 % zoom (195 × 422)', () => {
       page.getByRole('button', { name: 'Voltar', exact: true }).locator('visible=true');
 
     await card('Minhas Quests').click();
-    const quest = page.getByRole('button', { name: /Bem-vindo ao Vask/ });
+    const quest = page.getByRole('button', { name: /^Bem-vindo ao Vask/ });
     await expect(quest).toBeVisible();
     await expectNoCutText(page, testInfo, 'quests');
     await quest.click();

@@ -90,7 +90,7 @@ test('the hub game dialog and the quests: arrows between categories, a claim hel
   await expect(first).toHaveAttribute('aria-selected', 'true');
 
   const panel = page.getByRole('tabpanel', { name: 'Primeiros Passos' });
-  const quest = panel.getByRole('button', { name: /Bem-vindo ao Vask/ });
+  const quest = panel.getByRole('button', { name: /^Bem-vindo ao Vask/ });
   await tabTo(page, quest);
   await page.keyboard.press('Enter');
   // the reward card bursts confetti, then the details open on their title

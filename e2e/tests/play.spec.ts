@@ -39,20 +39,16 @@ test('a new guest lands on the hub, reads the notices, opens every game page and
   });
   await signInOnScreen(page, email, 'senha123');
 
-  // the venue's notices, one at a time, in their order
+  // the venue's notice for a new guest: the lore book, opened in a tab of its own
   const notice = page.getByRole('alertdialog');
-  await expect(notice).toHaveAccessibleName('Torneio de sexta!');
+  await expect(notice).toHaveAccessibleName('A lore do Vask chegou');
   await shot(page, testInfo, 'notice');
   await expectAccessible(page, 'an important message');
-  await notice.getByRole('button', { name: 'Ok' }).click();
-  await expect(notice).toHaveAccessibleName('A lore do Vask chegou');
   const popup = context.waitForEvent('page');
   await notice.getByRole('button', { name: 'Abrir Link' }).click();
   const opened = await popup;
   expect(opened.url()).toBe(`${backend.url}files/livro-de-lore.pdf`);
   await opened.close();
-  await expect(notice).toHaveAccessibleName('Nova versão do app');
-  await notice.getByRole('button', { name: 'Ok' }).click();
   await expect(notice).toHaveCount(0);
 
   // then the welcome and its tour

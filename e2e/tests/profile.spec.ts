@@ -94,7 +94,7 @@ test('a guest sees the standing, edits the name, signs out, and another deletes 
     'aria-valuenow',
     '50',
   );
-  await expect(game.getByRole('progressbar')).toHaveText('50');
+  await expect(game.getByRole('progressbar')).toHaveText('50 / 100 XP');
   await expect(game.getByText('R$ 2,00')).toBeVisible();
   await shot(page, 'profile');
 

@@ -81,7 +81,7 @@ test('a guest claims a completed quest by holding "Resgatar"', async ({ page, re
   await shot(page, 'quests-list');
 
   // the reward card bursts confetti and opens the details two seconds later
-  await panel.getByRole('button', { name: new RegExp(WELCOME.name) }).click();
+  await panel.getByRole('button', { name: new RegExp(`^${WELCOME.name}`) }).click();
   await expect(page.getByRole('heading', { level: 1, name: WELCOME.name })).toBeVisible({
     timeout: 5_000,
   });
@@ -121,7 +121,7 @@ test('a guest claims a completed quest by holding "Resgatar"', async ({ page, re
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect(panel.getByRole('heading', { name: 'Quests Finalizadas' })).toBeVisible();
   await expect(panel.getByRole('heading', { name: 'Recompensas disponíveis!' })).toHaveCount(0);
-  await expect(panel.getByRole('button', { name: new RegExp(WELCOME.name) })).toBeVisible();
+  await expect(panel.getByRole('button', { name: new RegExp(`^${WELCOME.name}`) })).toBeVisible();
   await shot(page, 'quests-after-claim');
 });
 
@@ -129,7 +129,7 @@ test('a guest claims a completed quest by holding "Resgatar"', async ({ page, re
 async function claimWelcomeBySpace(page: Page) {
   await page
     .getByRole('tabpanel', { name: WELCOME.category })
-    .getByRole('button', { name: new RegExp(WELCOME.name) })
+    .getByRole('button', { name: new RegExp(`^${WELCOME.name}`) })
     .dblclick();
   const claim = page.getByRole('button', { name: 'Resgatar' });
   await claim.focus();

@@ -122,11 +122,12 @@ test('a guest chooses a pet, sends a GIF to a player at the bar and posts a chat
   await expect(messageBar(page)).toHaveText('Interação enviada! Seu GIF vai aparecer no telão!');
   await shot(page, 'interactions');
   await expectAccessible(page, 'the interactions');
-  // sent again inside its cooldown, the server refuses it and says why
-  await toast.click();
-  await expect(messageBar(page)).toContainText('para mandar esta interação de novo.');
-  await messageBar(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(messageBar(page)).toHaveCount(0);
+  // inside its cooldown the row shows the seconds left, and a tap sends nothing
+  await expect(toast).toContainText(/Aguarde \d+ s/);
+  await expect(toast).toHaveAttribute('aria-disabled', 'true');
+  await toast.click({ force: true });
+  await page.waitForTimeout(500);
+  await expect(messageBar(page)).toHaveText('Interação enviada!');
 
   await back(page).click();
   await expect(page.getByRole('heading', { name: 'Escolha o Jogador' })).toBeVisible();

@@ -2,12 +2,21 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import { memo, startTransition, Suspense, useState, type ComponentType } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useCallback,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { DefaultProgressIndicator } from '../ui/controls/DefaultProgressIndicator';
 import { Screen } from '../ui/controls/Screen';
 import { NARROW } from '../ui/controls/narrow';
 import { AddressLevel } from '../ui/navigation/AddressLevel';
 import { BackScope } from '../ui/navigation/BackScope';
+import { HomeContext, type HomeActions } from '../ui/navigation/HomeContext';
 import { PageErrorBoundary } from '../ui/resilience/PageErrorBoundary';
 import type { HomeStart } from './addresses';
 import { getLoggedOutPages, getLoggedPages, type HomeTab } from './homeTabs';
@@ -67,7 +76,7 @@ export function HomeScreen({ isLoggedIn, start }: { isLoggedIn: boolean; start?:
     visited: new Set([selectedIndex]),
   }));
 
-  const onItemTapped = (index: number) => {
+  const onItemTapped = useCallback((index: number) => {
     setSelectedIndex(index);
     startTransition(() =>
       setShown(({ visited }) => ({
@@ -75,64 +84,76 @@ export function HomeScreen({ isLoggedIn, start }: { isLoggedIn: boolean; start?:
         visited: visited.has(index) ? visited : new Set(visited).add(index),
       })),
     );
-  };
+  }, []);
+  const actions = useMemo<HomeActions>(
+    () => ({
+      isLoggedIn,
+      showTab: (label) => {
+        const index = pages.findIndex((tab) => tab.label === label);
+        if (index >= 0) onItemTapped(index);
+      },
+    }),
+    [isLoggedIn, pages, onItemTapped],
+  );
 
   return (
-    <Screen
-      // each home tab's page is the main content, not the frame around them
-      landmark={false}
-      backgroundColor="black"
-      body={
-        <Box sx={{ position: 'relative', height: '100%' }}>
-          {pages.map((tab, index) => {
-            const selected = index === shown.index;
-            const mounted = selected || (tab.keepAlive && shown.visited.has(index));
-            if (!mounted) return null;
-            return (
-              <HomePanel
-                key={tab.label}
-                label={tab.label}
-                path={tab.path}
-                page={tab.page}
-                argument={index === startIndex ? start?.argument : undefined}
-                selected={selected}
-              />
-            );
-          })}
-        </Box>
-      }
-      bottomBar={
-        <Paper elevation={8} square>
-          <BottomNavigation
-            component="nav"
-            aria-label="Navegação principal"
-            showLabels
-            // 56 high; a label made taller by the text size or wrapping on a very narrow
-            // screen is shown in full
-            sx={{ height: 'auto', minHeight: 56 }}
-            value={selectedIndex}
-            onChange={(_event, index: number) => onItemTapped(index)}
-          >
-            {pages.map((tab) => (
-              // the three fit side by side however large the text
-              <BottomNavigationAction
-                key={tab.label}
-                label={tab.label}
-                icon={tab.icon}
-                sx={{
-                  minWidth: 0,
-                  px: 0.5,
-                  [NARROW]: {
-                    px: 0,
-                    '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected':
-                      { fontSize: '0.75rem', overflowWrap: 'anywhere' },
-                  },
-                }}
-              />
-            ))}
-          </BottomNavigation>
-        </Paper>
-      }
-    />
+    <HomeContext.Provider value={actions}>
+      <Screen
+        // each home tab's page is the main content, not the frame around them
+        landmark={false}
+        backgroundColor="black"
+        body={
+          <Box sx={{ position: 'relative', height: '100%' }}>
+            {pages.map((tab, index) => {
+              const selected = index === shown.index;
+              const mounted = selected || (tab.keepAlive && shown.visited.has(index));
+              if (!mounted) return null;
+              return (
+                <HomePanel
+                  key={tab.label}
+                  label={tab.label}
+                  path={tab.path}
+                  page={tab.page}
+                  argument={index === startIndex ? start?.argument : undefined}
+                  selected={selected}
+                />
+              );
+            })}
+          </Box>
+        }
+        bottomBar={
+          <Paper elevation={8} square>
+            <BottomNavigation
+              component="nav"
+              aria-label="Navegação principal"
+              showLabels
+              // 56 high; a label made taller by the text size or wrapping on a very narrow
+              // screen is shown in full
+              sx={{ height: 'auto', minHeight: 56 }}
+              value={selectedIndex}
+              onChange={(_event, index: number) => onItemTapped(index)}
+            >
+              {pages.map((tab) => (
+                // the three fit side by side however large the text
+                <BottomNavigationAction
+                  key={tab.label}
+                  label={tab.label}
+                  icon={tab.icon}
+                  sx={{
+                    minWidth: 0,
+                    px: 0.5,
+                    [NARROW]: {
+                      px: 0,
+                      '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected':
+                        { fontSize: '0.75rem', overflowWrap: 'anywhere' },
+                    },
+                  }}
+                />
+              ))}
+            </BottomNavigation>
+          </Paper>
+        }
+      />
+    </HomeContext.Provider>
   );
 }

@@ -154,4 +154,26 @@ describe('TandrelBarApp', () => {
     expect(routesOnStack()).toEqual(['/']);
     expect(window.location.pathname).toBe('/');
   });
+  it("tells the other tabs of a sign-out, and follows another tab's sign-out at once", async () => {
+    const { fake, sessionRepository } = renderApp(signedIn);
+    await screen.findByText('PlayPage via AuthenticatedClient');
+
+    // another tab signed out: the store is shared, and this tab is told
+    fake.secureStore.entries.clear();
+    act(() => fake.sessionSignal.signOutElsewhere());
+    expect(await screen.findByText('LoginSignupPage via UnauthenticatedClient')).toBeVisible();
+    expect(screen.getByText('session ended elsewhere')).toBeInTheDocument();
+    // following is no sign-out of its own to tell
+    expect(fake.sessionSignal.announced).toBe(0);
+
+    fake.secureStore.entries.set(USER_KEY, signedIn.user);
+    fake.secureStore.entries.set(CREDENTIALS_KEY, signedIn.credentials);
+    act(() => sessionRepository.refresh());
+    await screen.findByText('PlayPage via AuthenticatedClient');
+    fake.secureStore.entries.clear();
+    act(() => sessionRepository.refresh());
+    expect(await screen.findByText('LoginSignupPage via UnauthenticatedClient')).toBeVisible();
+    expect(fake.sessionSignal.announced).toBe(1);
+    expect(screen.queryByText('session ended elsewhere')).toBeNull();
+  });
 });

@@ -4,7 +4,11 @@ import { pendingAddress } from '../platform/pendingAddress';
 import { sessionHint } from '../platform/sessionHint';
 import { GENERIC_FAILURE_MESSAGE } from '../core/error/failure';
 import { ServiceRegistry, ServicesProvider } from '../core/di/ServiceRegistry';
-import type { SessionRepository, UserCredentialsLocalDataSource } from '../features/session';
+import {
+  SessionEndedContext,
+  type SessionRepository,
+  type UserCredentialsLocalDataSource,
+} from '../features/session';
 import { EnvironmentConfig } from '../core/environment/EnvironmentConfig';
 import { platform } from '../platform/registry';
 import { ConnectionStatusProvider } from '../ui/connectivity/ConnectionStatusProvider';
@@ -29,12 +33,19 @@ export interface TandrelBarAppProps {
 type RootState =
   | { kind: 'checking' }
   | { kind: 'failed' }
-  | { kind: 'running'; hasSession: boolean; generation: number };
+  | {
+      kind: 'running';
+      hasSession: boolean;
+      generation: number;
+      /** Signed out because another tab of the app signed out. */
+      sessionEnded: boolean;
+    };
 
 /**
  * The root: checks the session and the push service, then opens "/" with the services of
  * that session. Every session notification starts over from the loading screen, so no page
- * or service of the previous session survives.
+ * or service of the previous session survives. A sign-out here is told to the app's other
+ * tabs, and a sign-out told by another tab is followed at once.
  */
 export function TandrelBarApp({ localDataSource, sessionRepository }: TandrelBarAppProps) {
   const [state, setState] = useState<RootState>({ kind: 'checking' });
@@ -44,6 +55,9 @@ export function TandrelBarApp({ localDataSource, sessionRepository }: TandrelBar
   useEffect(() => {
     let generation = 0;
     let disposed = false;
+    let signedIn = false;
+    // set while following another tab's sign-out
+    let following = false;
     const check = () => {
       const mine = ++generation;
       setState({ kind: 'checking' });
@@ -51,8 +65,14 @@ export function TandrelBarApp({ localDataSource, sessionRepository }: TandrelBar
         ([hasSession]) => {
           sessionHint.remember(hasSession);
           if (!disposed && mine === generation) {
+            const sessionEnded = following && !hasSession;
+            if (signedIn && !hasSession && !following) platform().sessionSignal.announceSignOut();
+            following = false;
+            signedIn = hasSession;
             // the app's first screens are drawn in slices, not in one long task
-            startTransition(() => setState({ kind: 'running', hasSession, generation: mine }));
+            startTransition(() =>
+              setState({ kind: 'running', hasSession, generation: mine, sessionEnded }),
+            );
           }
           // nobody signed in: no one's bill stays readable on this device
           if (!hasSession) {
@@ -69,8 +89,14 @@ export function TandrelBarApp({ localDataSource, sessionRepository }: TandrelBar
     };
     check();
     sessionRepository.addListener(check);
+    const stopFollowing = platform().sessionSignal.onSignOut(() => {
+      if (!signedIn) return;
+      following = true;
+      sessionRepository.refresh();
+    });
     return () => {
       disposed = true;
+      stopFollowing();
       sessionRepository.removeListener(check);
     };
   }, [sessionRepository]);
@@ -105,6 +131,7 @@ function RootContent({
     <RunningApp
       key={state.generation}
       hasSession={state.hasSession}
+      sessionEnded={state.sessionEnded}
       // the address bar counts once, when the app opens; a session change starts at "/"
       fromAddressBar={state.generation === 1}
       localDataSource={localDataSource}
@@ -115,10 +142,11 @@ function RootContent({
 
 function RunningApp({
   hasSession,
+  sessionEnded,
   fromAddressBar,
   localDataSource,
   sessionRepository,
-}: TandrelBarAppProps & { hasSession: boolean; fromAddressBar: boolean }) {
+}: TandrelBarAppProps & { hasSession: boolean; sessionEnded: boolean; fromAddressBar: boolean }) {
   const registry = useMemo(
     () => new ServiceRegistry(getDataProviders(hasSession, localDataSource, sessionRepository)),
     [hasSession, localDataSource, sessionRepository],
@@ -126,22 +154,24 @@ function RunningApp({
   return (
     <ModalHost>
       <ActiveSessionContext.Provider value={hasSession}>
-        <ServicesProvider registry={registry}>
-          <ConnectionStatusProvider
-            connectivity={platform().connectivity}
-            probeUrl={EnvironmentConfig.current.values.baseUrl}
-          >
-            <AddressedNavigator hasSession={hasSession} fromAddressBar={fromAddressBar} />
-            {hasSession && (
-              // a banner that failed to load leaves the app as it is
-              <ErrorBoundary fallback={null}>
-                <Suspense fallback={null}>
-                  <ReceivedGifBanner />
-                </Suspense>
-              </ErrorBoundary>
-            )}
-          </ConnectionStatusProvider>
-        </ServicesProvider>
+        <SessionEndedContext.Provider value={sessionEnded}>
+          <ServicesProvider registry={registry}>
+            <ConnectionStatusProvider
+              connectivity={platform().connectivity}
+              probeUrl={EnvironmentConfig.current.values.baseUrl}
+            >
+              <AddressedNavigator hasSession={hasSession} fromAddressBar={fromAddressBar} />
+              {hasSession && (
+                // a banner that failed to load leaves the app as it is
+                <ErrorBoundary fallback={null}>
+                  <Suspense fallback={null}>
+                    <ReceivedGifBanner />
+                  </Suspense>
+                </ErrorBoundary>
+              )}
+            </ConnectionStatusProvider>
+          </ServicesProvider>
+        </SessionEndedContext.Provider>
       </ActiveSessionContext.Provider>
     </ModalHost>
   );

@@ -19,6 +19,7 @@ import { IndexedDbSecureStore } from './secureStore/browser';
 import type { CrashReporter, PushMessaging } from './types';
 import { BrowserUrlOpener } from './urlOpener/browser';
 import { BrowserVibration } from './vibration/browser';
+import { BrowserSessionSignal } from './sessionSignal/browser';
 
 type Env = Record<string, string | boolean | undefined>;
 
@@ -55,5 +56,6 @@ export function browserPlatform(env: Env = import.meta.env): PlatformServices {
     vibration: new BrowserVibration(),
     offlineCopies: new BrowserOfflineCopies(),
     installer: new BrowserAppInstaller(device.os),
+    sessionSignal: new BrowserSessionSignal(),
   };
 }

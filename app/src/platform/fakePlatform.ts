@@ -13,6 +13,7 @@ import { FakePreferences } from './preferences/fake';
 import { FakePushMessaging } from './push/fake';
 import type { PlatformServices } from './registry';
 import { FakeSecureStore } from './secureStore/fake';
+import { FakeSessionSignal } from './sessionSignal/fake';
 import type { DeviceInfo, OperatingSystem } from './types';
 import { FakeUrlOpener } from './urlOpener/fake';
 import { FakeVibration } from './vibration/fake';
@@ -35,6 +36,7 @@ export interface FakePlatform extends PlatformServices {
   readonly vibration: FakeVibration;
   readonly offlineCopies: FakeOfflineCopies;
   readonly installer: FakeAppInstaller;
+  readonly sessionSignal: FakeSessionSignal;
 }
 
 export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatform {
@@ -60,5 +62,6 @@ export function fakePlatform(options: { os?: OperatingSystem } = {}): FakePlatfo
     vibration: new FakeVibration(),
     offlineCopies: new FakeOfflineCopies(),
     installer: new FakeAppInstaller(),
+    sessionSignal: new FakeSessionSignal(),
   };
 }

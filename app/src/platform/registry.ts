@@ -12,6 +12,7 @@ import type {
   PushMessaging,
   ScreenOrientation,
   SecureStore,
+  SessionSignal,
   UrlOpener,
   Vibration,
 } from './types';
@@ -32,6 +33,7 @@ export interface PlatformServices {
   vibration: Vibration;
   offlineCopies: OfflineCopies;
   installer: AppInstaller;
+  sessionSignal: SessionSignal;
 }
 
 let services: PlatformServices | undefined;

@@ -102,6 +102,19 @@ export interface ScreenOrientation {
 export interface AppExit {
   /** Asks the platform to close the app (on the web: closes the window when allowed). */
   close(): Promise<void>;
+  /**
+   * Opens the app again in its newest version (on the web: fetches the latest service worker,
+   * which takes over at once, then reloads the page).
+   */
+  restart(): Promise<void>;
+}
+
+/** The app's other open tabs or windows on this device. */
+export interface SessionSignal {
+  /** Tells the others that the session ended here. */
+  announceSignOut(): void;
+  /** Calls `listener` when another one says its session ended; returns the unsubscribe. */
+  onSignOut(listener: () => void): () => void;
 }
 
 export interface UrlOpener {

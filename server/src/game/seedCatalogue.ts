@@ -90,7 +90,7 @@ export const QUESTS: SeedQuest[] = [
   {
     id: 'happy-hour',
     name: 'Happy hour lendário',
-    description: 'Depois de dominar os drinks, peça mais 10 deles.',
+    description: 'Depois de dominar os drinks, chegue a 10 deles pedidos.',
     image: 'quests/mestre-dos-drinks.svg',
     tree: 'Bebidas',
     requires: 'mestre-dos-drinks',
@@ -194,14 +194,17 @@ export interface SeedMessage {
   dateAvailable: string;
 }
 
-/** "/…" action addresses point at this server. */
+/**
+ * "/…" action addresses point at this server. A new guest gets one notice, the lore book's;
+ * the others are scheduled for later (the staff can move their dates in the console).
+ */
 export const MESSAGES: SeedMessage[] = [
   {
     id: 'aviso-torneio',
     title: 'Torneio de sexta!',
     body: 'Nesta sexta tem torneio de jogos de tabuleiro a partir das 20h. Inscrições no balcão.',
     type: 0,
-    dateAvailable: '2026-01-01T18:00:00',
+    dateAvailable: '2099-11-06T18:00:00',
   },
   {
     id: 'aviso-lore',
@@ -216,7 +219,7 @@ export const MESSAGES: SeedMessage[] = [
     title: 'Nova versão do app',
     body: 'Atualizamos o Vask. Feche o app e abra de novo para aproveitar as novidades.',
     type: 2,
-    dateAvailable: '2026-01-01T18:00:00',
+    dateAvailable: '2099-06-01T18:00:00',
   },
   {
     id: 'aviso-reveillon',

@@ -60,7 +60,13 @@ describe('quest list and details', () => {
       [1, 2],
     ]);
     expect(pizza.completePercentage).toBe(0.25);
-    expect(pizza.rewards.find((r) => r.type === 2)?.displayValue).toMatch(/^http:\/\/.+\.svg$/);
+    expect(pizza.rewards.find((r) => r.type === 2)).toMatchObject({
+      displayValue: expect.stringMatching(/^http:\/\/.+\.svg$/) as string,
+      displayName: 'Faísca',
+    });
+    // the list carries the same counts, for the cards' "1/3"
+    const listed = (await quests(demo)).find((q) => q.id === 'noite-da-pizza');
+    expect(listed?.triggers).toEqual(pizza.triggers);
   });
 
   it.each([
@@ -131,8 +137,38 @@ describe('progress from orders', () => {
     const drinks = await details(guest, 'mestre-dos-drinks');
     expect(drinks).toMatchObject({ isCompleted: true, completePercentage: 1 });
     expect(drinks.triggers[0]).toMatchObject({ currentValue: 3, valueToTrigger: 3 });
-    // The follow-up quest stays blocked until the reward is claimed: those drinks do not count.
-    expect((await details(guest, 'happy-hour')).triggers[0]?.currentValue).toBe(0);
+    // the follow-up quest is still blocked, but the drinks already count for it
+    const happyHour = await details(guest, 'happy-hour');
+    expect(happyHour).toMatchObject({ isAvailable: false, isCompleted: false });
+    expect(happyHour.triggers[0]?.currentValue).toBe(7);
+  });
+
+  it('counts an order placed before a quest opened, and a blocked quest says what opens it', async () => {
+    const guest = await registerAtTab(app, 137);
+    const blocked = await details(guest, 'primeira-rodada');
+    expect(blocked).toMatchObject({
+      isAvailable: false,
+      unlockHint: 'Para desbloquear, resgate a quest "Bem-vindo ao Vask".',
+    });
+    expect((await details(guest, 'banquete')).unlockHint).toBe(
+      'Para desbloquear, chegue ao nível 8.',
+    );
+    expect((await details(guest, 'boas-vindas')).unlockHint).toBeUndefined();
+
+    await order(app, guest, [['cerveja-pilsen', 1]]);
+    const waiting = await details(guest, 'primeira-rodada');
+    expect(waiting.triggers[0]?.currentValue).toBe(1);
+    // not claimable while blocked
+    expect(waiting.isCompleted).toBe(false);
+    expect((await call(app, guest, 'PUT', '/Quest/primeira-rodada/Claim')).statusCode).toBe(409);
+
+    await call(app, guest, 'PUT', '/Quest/boas-vindas/Claim');
+    expect(await details(guest, 'primeira-rodada')).toMatchObject({
+      isAvailable: true,
+      isCompleted: true,
+      completePercentage: 1,
+    });
+    expect((await call(app, guest, 'PUT', '/Quest/primeira-rodada/Claim')).statusCode).toBe(204);
   });
 
   it('a refused order moves nothing', async () => {

@@ -9,6 +9,15 @@ export const rewardSchema = z.strictObject({
   iconUrl: url,
   value: z.string(),
   displayValue: z.string().optional(),
+  displayName: z.string().optional(),
+});
+
+export const triggerSchema = z.strictObject({
+  description: z.string().optional(),
+  type: z.number().int(),
+  displayType: z.string().optional(),
+  valueToTrigger: z.number(),
+  currentValue: z.number(),
 });
 
 export const activeQuestSchema = z.strictObject({
@@ -18,18 +27,12 @@ export const activeQuestSchema = z.strictObject({
   image: url.optional(),
   questTreeName: z.string().optional(),
   isAvailable: z.boolean(),
+  unlockHint: z.string().optional(),
   isCompleted: z.boolean(),
   isRewardClaimed: z.boolean(),
   completePercentage: z.number().min(0).max(1),
   rewards: z.array(rewardSchema).optional(),
-});
-
-export const triggerSchema = z.strictObject({
-  description: z.string().optional(),
-  type: z.number().int(),
-  displayType: z.string().optional(),
-  valueToTrigger: z.number(),
-  currentValue: z.number(),
+  triggers: z.array(triggerSchema).optional(),
 });
 
 export const questDetailsSchema = activeQuestSchema.extend({

@@ -48,29 +48,29 @@ describe('notices', () => {
 
   it('edits a notice and withdraws it: hidden from guests, kept on record and in the audit log', async () => {
     const guest = await register(app);
-    const edited = await staff(app, team, 'PUT', '/notices/aviso-torneio', {
-      title: 'Torneio de sábado!',
-      body: 'Mudou para sábado.',
+    const edited = await staff(app, team, 'PUT', '/notices/aviso-lore', {
+      title: 'Lore nova!',
+      body: 'Capítulo novo.',
       type: 0,
     });
     expect(noticeSchema.parse(edited.json())).toMatchObject({
-      title: 'Torneio de sábado!',
+      title: 'Lore nova!',
       dateAvailable: '2026-01-01T18:00:00Z',
     });
-    expect((await appCheck(guest, false)).find((m) => m.id === 'aviso-torneio')?.title).toBe(
-      'Torneio de sábado!',
+    expect((await appCheck(guest, false)).find((m) => m.id === 'aviso-lore')?.title).toBe(
+      'Lore nova!',
     );
-    expect((await staff(app, team, 'DELETE', '/notices/aviso-torneio')).statusCode).toBe(204);
-    expect((await appCheck(guest, false)).map((m) => m.id)).not.toContain('aviso-torneio');
-    expect((await appCheck(await register(app))).map((m) => m.id)).not.toContain('aviso-torneio');
+    expect((await staff(app, team, 'DELETE', '/notices/aviso-lore')).statusCode).toBe(204);
+    expect((await appCheck(guest, false)).map((m) => m.id)).not.toContain('aviso-lore');
+    expect((await appCheck(await register(app))).map((m) => m.id)).not.toContain('aviso-lore');
     const { notices } = (await staff(app, team, 'GET', '/notices')).json<{
       notices: { id: string; withdrawn: boolean }[];
     }>();
-    expect(notices.find((n) => n.id === 'aviso-torneio')?.withdrawn).toBe(true);
+    expect(notices.find((n) => n.id === 'aviso-lore')?.withdrawn).toBe(true);
     const { entries } = (await staff(app, team, 'GET', '/audit?limit=2')).json<{
       entries: { action: string; summary: string }[];
     }>();
     expect(entries.map((e) => e.action)).toEqual(['notice.withdraw', 'notice.update']);
-    expect(entries[0]!.summary).toBe('Aviso retirado: "Torneio de sábado!"');
+    expect(entries[0]!.summary).toBe('Aviso retirado: "Lore nova!"');
   });
 });

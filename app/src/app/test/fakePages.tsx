@@ -6,6 +6,7 @@ import { useService } from '../../core/di/ServiceRegistry';
 import { HttpClientKey } from '../../core/di/keys';
 import { useMessageBar } from '../../ui/messages';
 import { useNavigator } from '../../ui/navigation/useNavigator';
+import { useSessionEnded } from '../../features/session';
 import type { PageProps } from '../PageProps';
 
 export const failingPages = new Set<string>();
@@ -17,10 +18,12 @@ function fakePage(name: string) {
     const navigator = useNavigator();
     const appMessageBar = useMessageBar({ scope: 'root' });
     const [text, setText] = useState('');
+    const sessionEnded = useSessionEnded();
     return (
       <section aria-label={name}>
         <p>{`${name} via ${client.constructor.name}`}</p>
         {typeof argument === 'string' && <p>{`argument ${argument}`}</p>}
+        {sessionEnded && <p>session ended elsewhere</p>}
         <input aria-label={`${name} text`} value={text} onChange={(e) => setText(e.target.value)} />
         <button onClick={() => void navigator.push('/quests')}>{`${name} opens quests`}</button>
         <button onClick={() => appMessageBar.showSuccess(`${name} says goodbye`)}>

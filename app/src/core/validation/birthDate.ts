@@ -17,13 +17,22 @@ export function parseBirthDate(text: string): Date | undefined {
   return date;
 }
 
-/** A birth date that must be given: unreadable text (empty included) or a year out of range. */
+/** Whether the day and month of `text` name a day of the calendar (31/02 does not). */
+function namesARealDay(text: string, date: Date): boolean {
+  const [day, month] = text.trim().split('/').map(Number) as [number, number];
+  return date.getDate() === day && date.getMonth() === month - 1;
+}
+
+/**
+ * A birth date that must be given: unreadable text (empty included), a day that the calendar
+ * does not have (31/02/1990 would roll over into March), or a year out of range.
+ */
 export function validateRequiredBirthDate(
   text: string,
   today: Date = new Date(),
 ): string | undefined {
   const date = parseBirthDate(text);
-  if (!date) return INVALID_DATE_MESSAGE;
+  if (!date || !namesARealDay(text, date)) return INVALID_DATE_MESSAGE;
   const year = date.getFullYear();
   return year < 1000 || year > today.getFullYear() ? INVALID_YEAR_MESSAGE : undefined;
 }

@@ -1,1 +1,2 @@
 export { AvatarPage } from './presentation/AvatarPage';
+export { AvatarPortrait } from './widgets/AvatarPortrait';

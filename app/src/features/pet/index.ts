@@ -1,1 +1,2 @@
 export { PetPage } from './presentation/PetPage';
+export { PetPortrait } from './widgets/PetPortrait';

@@ -1,1 +1,2 @@
 export { ProfilePage } from './presentation/ProfilePage';
+export { LevelProgress } from './widgets/LevelProgress';

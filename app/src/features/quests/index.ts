@@ -1,2 +1,3 @@
 export { QuestsPage } from './presentation/QuestsPage';
 export { QuestsDetailsPage } from './presentation/QuestsDetailsPage';
+export { NearestQuest } from './widgets/NearestQuest';

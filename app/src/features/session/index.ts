@@ -31,3 +31,4 @@ export {
   UserCredentialsRepositoryKey,
   type UserCredentialsRepository,
 } from './repository/UserCredentialsRepository';
+export { SessionEndedContext, SESSION_ENDED_MESSAGE, useSessionEnded } from './SessionEndedContext';

@@ -6,4 +6,15 @@ export class BrowserAppExit implements AppExit {
     globalThis.close();
     return Promise.resolve();
   }
+
+  async restart(): Promise<void> {
+    try {
+      // a newer service worker, if there is one, activates at once and serves the reload
+      const registration = await navigator.serviceWorker?.getRegistration();
+      await registration?.update();
+    } catch {
+      // no worker or no network: the reload gets what the browser has
+    }
+    window.location.reload();
+  }
 }

@@ -40,7 +40,8 @@ export function DefaultConfirmationButton({
         background: brandGradient,
         borderRadius: 2,
         width: fill ? '100%' : width,
-        height,
+        // a given height is the least: a label made larger by the text size is shown whole
+        minHeight: height,
         display: fill ? 'flex' : 'inline-flex',
       }}
     >
@@ -54,7 +55,7 @@ export function DefaultConfirmationButton({
         sx={{
           flex: 1,
           minWidth: fill ? '100%' : minWidth,
-          height: height ?? undefined,
+          minHeight: height ?? undefined,
           borderRadius: 2,
           bgcolor: 'transparent',
           color: colors.white,

@@ -64,9 +64,10 @@ export function YesNoFormDialog({
       <Box
         sx={{
           display: 'grid',
-          gridTemplateColumns: '1fr 1fr',
+          // two halves; with very large text (zoom or the browser's text size) the two
+          // buttons stack rather than cut their labels
+          gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 7.5rem), 1fr))',
           mt: 3,
-          // very large text: the two buttons stack rather than cut their labels
           [NARROW]: { gridTemplateColumns: '1fr' },
         }}
       >

@@ -6,3 +6,4 @@ export {
   type ModalOptions,
 } from './ModalHost';
 export { useModal, type ModalControl } from './ModalContext';
+export { askYesNo, type YesNoQuestion } from './askYesNo';

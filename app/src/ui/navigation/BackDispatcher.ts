@@ -40,6 +40,11 @@ export class BackDispatcher {
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   /** Called after the browser moved forward to one of our entries. */
   onForward: (() => void) | undefined;
+  /**
+   * Called once our own `history.back()` (a page or dialog closed) has landed: the entry it
+   * lands on may still carry the address of the page that closed.
+   */
+  onOwnBackLanded: (() => void) | undefined;
 
   constructor(private readonly win: Window = window) {
     win.addEventListener('popstate', this.onPopState);
@@ -119,6 +124,7 @@ export class BackDispatcher {
     this.position = target ?? 0;
     if (this.awaitingOwnPop) {
       this.settle();
+      this.onOwnBackLanded?.();
       return;
     }
     if (forward) {

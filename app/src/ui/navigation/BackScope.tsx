@@ -10,14 +10,20 @@ interface BackScopeValue {
 }
 
 const BackScopeContext = createContext<BackScopeValue | null>(null);
+// whether the subtree is what the guest sees, for rendering (BackScopeValue.isActive is for events)
+const ShownContext = createContext(true);
+
+/** Whether the calling page is shown: not covered by another page, not in a hidden tab. */
+export const usePageShown = (): boolean => useContext(ShownContext);
 
 let rootScope: BackScopeValue | undefined;
 function appScope(): BackScopeValue {
-  rootScope ??= {
-    dispatcher: new BackDispatcher(),
-    address: new AddressBar(),
-    isActive: () => true,
-  };
+  if (!rootScope) {
+    const dispatcher = new BackDispatcher();
+    const address = new AddressBar();
+    dispatcher.onOwnBackLanded = () => address.refresh();
+    rootScope = { dispatcher, address, isActive: () => true };
+  }
   return rootScope;
 }
 
@@ -44,5 +50,10 @@ export function BackScope({ active, children }: { active: boolean; children: Rea
     }),
     [parent],
   );
-  return <BackScopeContext.Provider value={value}>{children}</BackScopeContext.Provider>;
+  const shown = useContext(ShownContext) && active;
+  return (
+    <BackScopeContext.Provider value={value}>
+      <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>
+    </BackScopeContext.Provider>
+  );
 }

@@ -142,4 +142,33 @@ describe('the address bar', () => {
     expect(address()).toBe('/lista/item/7');
     expect(screen.getByRole('button', { name: 'open /item' })).toBeVisible();
   });
+
+  it('follows the page shown after the back arrow closes a page opened from its address', async () => {
+    const user = userEvent.setup();
+    await settle();
+    // as a reload of the quest's address: the entry carries that address and no state of ours
+    window.history.replaceState(null, '', '/quests/q7');
+    function Quest() {
+      const navigator = useNavigator();
+      return <button onClick={() => navigator.pop()}>Voltar</button>;
+    }
+    render(
+      <AddressLevel path="/">
+        <Navigator
+          routes={(name) => (name === '/' ? <p>hub</p> : <Quest />)}
+          initialRoute="/"
+          initialStack={[{ name: '/quest-details', argument: 'q7' }]}
+          paths={(name, argument) =>
+            name === '/quest-details' ? `/quests/${String(argument)}` : undefined
+          }
+        />
+      </AddressLevel>,
+    );
+    await settle();
+    expect(address()).toBe('/quests/q7');
+    await user.click(screen.getByRole('button', { name: 'Voltar' }));
+    await settle();
+    expect(screen.getByText('hub')).toBeVisible();
+    expect(address()).toBe('/');
+  });
 });

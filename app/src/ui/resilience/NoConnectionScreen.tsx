@@ -7,7 +7,7 @@ import { colors } from '../theme/colors';
 export const NO_CONNECTION_TITLE = 'Sem conexão';
 export const TRY_AGAIN_TEXT = 'Tentar de novo';
 
-/** Shown in place of a page whose code could not be downloaded. */
+/** Shown in place of a page that could not be downloaded or loaded for lack of connection. */
 export function NoConnectionScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <Box

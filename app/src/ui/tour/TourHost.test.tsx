@@ -8,6 +8,8 @@ import { TourHost, useTour, type Tour } from './TourHost';
 let tour!: Tour;
 let anchors: TourAnchor[] = [];
 
+const taps: string[] = [];
+
 function Steps({ showSecond }: { showSecond: boolean }) {
   tour = useTour();
   const first = useTourAnchor();
@@ -17,7 +19,7 @@ function Steps({ showSecond }: { showSecond: boolean }) {
   return (
     <>
       <DefaultShowcaseWidget showcaseKey={first} description="Associe sua comanda aqui">
-        <button>comanda</button>
+        <button onClick={() => taps.push('comanda')}>comanda</button>
       </DefaultShowcaseWidget>
       {showSecond && (
         <DefaultShowcaseWidget showcaseKey={second} description="Veja sua conta">
@@ -43,7 +45,10 @@ function layOut() {
   }));
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  taps.length = 0;
+});
 
 const bubbleText = () => document.querySelector('.tandrel-tour-text')?.textContent;
 
@@ -126,5 +131,62 @@ describe('TourHost', () => {
     await user.keyboard('{Escape}');
     await waitFor(() => expect(done).toBe(true));
     expect(bubbleText()).toBeUndefined();
+  });
+
+  it('a tap on the control pointed at acts on it and moves the tour on', async () => {
+    layOut();
+    const user = userEvent.setup();
+    render(
+      <TourHost>
+        <Steps showSecond />
+      </TourHost>,
+    );
+    act(() => void tour.start(anchors));
+    await waitFor(() => expect(bubbleText()).toBe('Associe sua comanda aqui'));
+    await user.click(screen.getByRole('button', { name: 'comanda' }));
+    expect(taps).toEqual(['comanda']);
+    await waitFor(() => expect(bubbleText()).toBe('Veja sua conta'));
+  });
+
+  it('"Pular" ends the tour, and a later tour of the same steps shows nothing', async () => {
+    layOut();
+    const user = userEvent.setup();
+    render(
+      <TourHost>
+        <Steps showSecond />
+      </TourHost>,
+    );
+    let done = false;
+    act(() => void tour.start(anchors).then(() => (done = true)));
+    await waitFor(() => expect(bubbleText()).toBe('Associe sua comanda aqui'));
+    await user.click(screen.getByRole('button', { name: 'Pular' }));
+    await waitFor(() => expect(done).toBe(true));
+    expect(bubbleText()).toBeUndefined();
+
+    // the bubble of a step already covered is not shown again (the tab hints after the tour)
+    await act(() => tour.start([anchors[2]!]));
+    expect(bubbleText()).toBeUndefined();
+  });
+
+  it.each([
+    [true, 'Toque para continuar'],
+    [false, 'Enter para continuar, Esc para fechar'],
+  ])('on a touch screen (%s) the bubble says %j', async (touch, hint) => {
+    layOut();
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: touch && query === '(pointer: coarse)',
+      media: query,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    render(
+      <TourHost>
+        <Steps showSecond />
+      </TourHost>,
+    );
+    act(() => void tour.start(anchors));
+    const dialog = await screen.findByRole('dialog', { name: 'Associe sua comanda aqui' });
+    expect(dialog).toHaveAccessibleDescription(hint);
+    vi.unstubAllGlobals();
   });
 });

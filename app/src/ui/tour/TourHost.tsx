@@ -1,5 +1,13 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { Driver } from 'driver.js';
 import { loadDriver } from './loadDriver';
 import { renderTourBubble, tourBubbleCss } from './tourBubble';
@@ -9,10 +17,11 @@ import { whenPageSettled } from './whenPageSettled';
 
 export interface Tour {
   /**
-   * Shows the anchors' steps one at a time, in order; each tap moves on. Anchors whose control
-   * is not on screen are skipped. Starts once the page's fonts and pictures on screen have
-   * loaded (2 s at most), so no step points at a control that is about to move. Resolves when
-   * the last step is closed.
+   * Shows the anchors' steps one at a time, in order; each tap moves on, a tap on the control
+   * pointed at also acts on it, and "Pular" ends the tour. Anchors whose control is not on
+   * screen, and anchors an earlier tour of this host already covered, are skipped. Starts once
+   * the page's fonts and pictures on screen have loaded (2 s at most), so no step points at a
+   * control that is about to move. Resolves when the last step is closed.
    */
   start(anchors: readonly TourAnchor[]): Promise<void>;
 }
@@ -25,6 +34,8 @@ const TourContext = createContext<Tour | null>(null);
  */
 export function TourHost({ children }: { children: ReactNode }) {
   const active = useRef<Driver | null>(null);
+  // the anchors of the tours already run here: no bubble is shown twice
+  const [covered] = useState(() => new WeakSet<TourAnchor>());
   useEffect(() => {
     // a failed fetch is tried again by the first tour
     loadDriver().catch(() => undefined);
@@ -34,16 +45,25 @@ export function TourHost({ children }: { children: ReactNode }) {
   const tour = useMemo<Tour>(
     () => ({
       async start(anchors) {
+        const due = () => anchors.filter((anchor) => !covered.has(anchor) && anchor.isOnScreen());
         await whenPageSettled();
-        if (!anchors.some((anchor) => anchor.isOnScreen())) return;
+        if (due().length === 0) return;
         const driver = await loadDriver();
         // the screen may have changed while driver.js came
-        const shown = anchors.filter((anchor) => anchor.isOnScreen());
+        const shown = due();
         if (shown.length === 0) return;
+        // skipped or not, these steps count as seen
+        for (const anchor of anchors) covered.add(anchor);
         active.current?.destroy();
         const marked = new Set<Element>();
         const unmark = (element: Element | undefined) => {
           if (element && marked.delete(element)) element.removeAttribute('aria-controls');
+        };
+        // a tap on the control pointed at acts on it and moves the tour on
+        let tapped: { element: Element; listener: () => void } | undefined;
+        const stopListening = () => {
+          tapped?.element.removeEventListener('click', tapped.listener);
+          tapped = undefined;
         };
         await new Promise<void>((resolve) => {
           const instance = driver({
@@ -54,7 +74,7 @@ export function TourHost({ children }: { children: ReactNode }) {
             overlayClickBehavior: 'nextStep',
             allowClose: false,
             allowKeyboardControl: true,
-            disableActiveInteraction: true,
+            disableActiveInteraction: false,
             showButtons: [],
             popoverClass: 'tandrel-tour',
             stagePadding: 4,
@@ -70,12 +90,22 @@ export function TourHost({ children }: { children: ReactNode }) {
                 element.setAttribute('aria-controls', 'driver-popover-content');
                 marked.add(element);
               }
+              stopListening();
+              if (element) {
+                // after the control's own handler: the page it opens is there by then
+                const listener = () => setTimeout(() => next(), 0);
+                element.addEventListener('click', listener);
+                tapped = { element, listener };
+              }
             },
-            onDeselected: (element) => unmark(element),
+            onDeselected: (element) => {
+              unmark(element);
+              stopListening();
+            },
             // taps on the dim and on the bubble both come here
             onNextClick: () => next(),
             onPopoverRender: (popover, { state }) => {
-              renderTourBubble(popover, state.activeStep?.popover?.description ?? '');
+              renderTourBubble(popover, state.activeStep?.popover?.description ?? '', skip);
               popover.wrapper.onclick = () => next();
               // after driver.js has placed its own focus
               requestAnimationFrame(() => {
@@ -101,25 +131,32 @@ export function TourHost({ children }: { children: ReactNode }) {
           };
           window.addEventListener('keydown', onKey, true);
           const finish = () => {
+            stopListening();
             marked.forEach(unmark);
             if (active.current === instance) active.current = null;
             window.removeEventListener('keydown', onKey, true);
             resolve();
           };
+          const skip = () => {
+            instance.destroy();
+            finish();
+          };
+          // the next step whose control is still shown (a tap may have opened another page)
           const next = () => {
-            if (instance.hasNextStep()) {
-              instance.moveNext();
-            } else {
-              instance.destroy();
-              finish();
-            }
+            if (!instance.isActive()) return;
+            const current = instance.getActiveIndex() ?? -1;
+            const following = shown.findIndex(
+              (anchor, index) => index > current && anchor.isOnScreen(),
+            );
+            if (following >= 0) instance.moveTo(following);
+            else skip();
           };
           active.current = instance;
           instance.drive();
         });
       },
     }),
-    [],
+    [covered],
   );
 
   return (

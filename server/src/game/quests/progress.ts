@@ -1,7 +1,8 @@
 /**
  * Moves trigger progress when the guest does something the venue counts: ordering (by any item,
- * by menu section or by product), sending an interaction, posting a chat message. Only quests
- * that are available, not yet completed and not claimed move; each count stops at its target.
+ * by menu section or by product), sending an interaction, posting a chat message. Every quest
+ * not yet claimed moves, blocked ones too, so what the guest did before a quest opened still
+ * counts once it does; each count stops at its target.
  */
 import type { Db } from '../../db/database.js';
 import { loadQuestStates, type TriggerState } from './questState.js';
@@ -59,7 +60,7 @@ export function recordGameEvent(db: Db, customerId: string, event: GameEvent): v
      ON CONFLICT (customer_id, quest_id, position) DO UPDATE SET current_value = excluded.current_value`,
   );
   for (const quest of loadQuestStates(db, customerId)) {
-    if (!quest.isAvailable || quest.isCompleted || quest.isRewardClaimed) continue;
+    if (quest.isRewardClaimed) continue;
     for (const trigger of quest.triggers) {
       const step = increment(trigger, event);
       if (step > 0 && trigger.current < trigger.target)

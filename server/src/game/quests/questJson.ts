@@ -41,9 +41,24 @@ export function rewardJson(request: FastifyRequest, reward: RewardState) {
         iconUrl: imageUrl(request, reward.kind === 'pet' ? 'rewards/pet.svg' : 'rewards/skin.svg'),
         value: reward.unlocksId ?? '',
         ...(displayValue === undefined ? {} : { displayValue }),
+        // the picture's caption: the skin's or the pet's name
+        ...(reward.unlocksName === null ? {} : { displayName: reward.unlocksName }),
       };
     }
   }
+}
+
+/** What opens a blocked quest, in the guest's words; undefined for an open one. */
+export function unlockHint(quest: QuestState): string | undefined {
+  if (!quest.unlock) return undefined;
+  const { questName, level } = quest.unlock;
+  const steps = [
+    ...(questName === null ? [] : [`resgate a quest "${questName}"`]),
+    ...(level === null ? [] : [`chegue ao nível ${level}`]),
+  ];
+  if (steps.length === 0) return undefined;
+  const text = steps.join(' e ');
+  return `Para desbloquear, ${text}.`;
 }
 
 function triggerJson(trigger: TriggerState) {
@@ -57,6 +72,7 @@ function triggerJson(trigger: TriggerState) {
 }
 
 export function activeQuestJson(request: FastifyRequest, quest: QuestState) {
+  const hint = unlockHint(quest);
   return {
     id: quest.id,
     name: quest.name,
@@ -64,13 +80,14 @@ export function activeQuestJson(request: FastifyRequest, quest: QuestState) {
     ...(quest.image === null ? {} : { image: imageUrl(request, quest.image) }),
     ...(quest.treeName === null ? {} : { questTreeName: quest.treeName }),
     isAvailable: quest.isAvailable,
+    ...(hint === undefined ? {} : { unlockHint: hint }),
     isCompleted: quest.isCompleted,
     isRewardClaimed: quest.isRewardClaimed,
     completePercentage: quest.completePercentage,
     rewards: quest.rewards.map((reward) => rewardJson(request, reward)),
+    // the list shows each quest's counts too ("1/3")
+    triggers: quest.triggers.map(triggerJson),
   };
 }
 
-export function questDetailsJson(request: FastifyRequest, quest: QuestState) {
-  return { ...activeQuestJson(request, quest), triggers: quest.triggers.map(triggerJson) };
-}
+export const questDetailsJson = activeQuestJson;

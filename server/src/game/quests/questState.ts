@@ -1,8 +1,9 @@
 /**
  * A guest's quests as computed from the catalogue, their trigger progress and their claims.
  * A quest is available when its prerequisite quest has been claimed and the guest has reached its
- * minimum level; it is completed when every trigger has reached its target; its percentage is the
- * mean of the triggers' fractions.
+ * minimum level; it is completed when it is available and every trigger has reached its target
+ * (a blocked quest keeps its counts until it opens); its percentage is the mean of the triggers'
+ * fractions.
  */
 import type { Db } from '../../db/database.js';
 
@@ -26,6 +27,8 @@ export interface RewardState {
   readonly unlocksId: string | null;
   /** Picture of the unlocked avatar item or pet, relative to the images folder. */
   readonly unlocksImage: string | null;
+  /** Name of the unlocked avatar item or pet. */
+  readonly unlocksName: string | null;
 }
 
 export interface QuestState {
@@ -35,6 +38,8 @@ export interface QuestState {
   readonly image: string | null;
   readonly treeName: string | null;
   readonly isAvailable: boolean;
+  /** What opens a blocked quest: the name of the quest to claim first, the level to reach. */
+  readonly unlock: { readonly questName: string | null; readonly level: number | null } | null;
   readonly isCompleted: boolean;
   readonly isRewardClaimed: boolean;
   readonly completePercentage: number;
@@ -69,6 +74,7 @@ interface RewardRow {
   amount: number;
   unlocks_id: string | null;
   unlocks_image: string | null;
+  unlocks_name: string | null;
 }
 
 function groupBy<T extends { quest_id: string }>(rows: readonly T[]): Map<string, T[]> {
@@ -107,7 +113,8 @@ export function loadQuestStates(db: Db, customerId: string, questId?: string): Q
     db
       .prepare<{ questId: string | null }, RewardRow>(
         `SELECT r.quest_id, r.kind, r.amount, r.unlocks_id,
-                COALESCE(i.preview_image, p.image) AS unlocks_image
+                COALESCE(i.preview_image, p.image) AS unlocks_image,
+                COALESCE(i.name, p.name) AS unlocks_name
          FROM game_quest_rewards r
          LEFT JOIN game_avatar_items i ON r.kind = 'avatar_item' AND i.id = r.unlocks_id
          LEFT JOIN game_pets p ON r.kind = 'pet' AND p.id = r.unlocks_id
@@ -129,6 +136,14 @@ export function loadQuestStates(db: Db, customerId: string, questId?: string): Q
       .prepare<[string], { level: number }>('SELECT level FROM customers WHERE id = ?')
       .get(customerId)?.level ?? 1;
 
+  // names of the quests that others wait for, from the whole catalogue
+  const names = new Map(
+    db
+      .prepare<[], { id: string; name: string }>('SELECT id, name FROM game_quests')
+      .all()
+      .map((row) => [row.id, row.name] as const),
+  );
+
   return quests.map((quest) => {
     const questTriggers = (triggers.get(quest.id) ?? []).map((row): TriggerState => ({
       position: row.position,
@@ -142,16 +157,23 @@ export function loadQuestStates(db: Db, customerId: string, questId?: string): Q
     const fractions = questTriggers.map((trigger) => trigger.current / trigger.target);
     const percentage =
       fractions.length === 0 ? 1 : fractions.reduce((sum, f) => sum + f, 0) / fractions.length;
+    const waitsForQuest = quest.requires_quest_id !== null && !claimed.has(quest.requires_quest_id);
+    const waitsForLevel = level < quest.minimum_level;
+    const isAvailable = !waitsForQuest && !waitsForLevel;
     return {
       id: quest.id,
       name: quest.name,
       description: quest.description,
       image: quest.image,
       treeName: quest.tree_name,
-      isAvailable:
-        (quest.requires_quest_id === null || claimed.has(quest.requires_quest_id)) &&
-        level >= quest.minimum_level,
-      isCompleted: fractions.every((fraction) => fraction >= 1),
+      isAvailable,
+      unlock: isAvailable
+        ? null
+        : {
+            questName: waitsForQuest ? (names.get(quest.requires_quest_id!) ?? null) : null,
+            level: waitsForLevel ? quest.minimum_level : null,
+          },
+      isCompleted: isAvailable && fractions.every((fraction) => fraction >= 1),
       isRewardClaimed: claimed.has(quest.id),
       completePercentage: Math.round(percentage * 10000) / 10000,
       triggers: questTriggers,
@@ -160,6 +182,7 @@ export function loadQuestStates(db: Db, customerId: string, questId?: string): Q
         amount: row.amount,
         unlocksId: row.unlocks_id,
         unlocksImage: row.unlocks_image,
+        unlocksName: row.unlocks_name,
       })),
     };
   });

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GENERIC_FAILURE_MESSAGE, ServerFailure } from '../../../core/error/failure';
 import { failed, success, type Outcome } from '../../../core/error/outcome';
+import { RequestError } from '../../../core/http/RequestError';
 import { recordStates } from '../../../core/state/testing/recordStates';
+import { CONNECTION_LOST_MESSAGE } from '../../../ui/resilience/connectionLoss';
 import { AvatarCatalog } from '../data/AvatarCatalog';
 import type { Category } from '../data/Category';
 import type { Item } from '../data/Item';
@@ -86,6 +88,22 @@ describe('AvatarCubit', () => {
       'a failed request',
       () => Promise.resolve(failed<boolean>(new ServerFailure('e', 'Item bloqueado'))),
       'Item bloqueado',
+    ],
+    [
+      'a save that got no answer (offline)',
+      () =>
+        Promise.resolve(
+          failed<boolean>(
+            new ServerFailure(
+              new RequestError(
+                { url: 'https://bar.test/api/Avatar', method: 'PUT', headers: {} },
+                undefined,
+              ),
+              'Ops, ocorreu um erro!',
+            ),
+          ),
+        ),
+      CONNECTION_LOST_MESSAGE,
     ],
   ])('ends %s in FailureUpdatingAvatar with its message', async (_case, update, message) => {
     const cubit = new AvatarCubit(repository({ update }));

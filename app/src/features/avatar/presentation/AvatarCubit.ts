@@ -1,4 +1,5 @@
 import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
+import { messageOfFailure } from '../../../ui/resilience/connectionLoss';
 import { StateHolder } from '../../../core/state/StateHolder';
 import type { Category } from '../data/Category';
 import type { Item } from '../data/Item';
@@ -46,7 +47,7 @@ export class AvatarCubit extends StateHolder<AvatarState> {
         colorText,
       );
       const outcome = await this.repository.updateAvatar(selected);
-      if (!outcome.ok) this.emit(new FailureUpdatingAvatar(outcome.failure.message));
+      if (!outcome.ok) this.emit(new FailureUpdatingAvatar(messageOfFailure(outcome.failure)));
       else if (!outcome.value) this.emit(new FailureUpdatingAvatar(GENERIC_FAILURE_MESSAGE));
       else this.emit(new UpdatedAvatar());
     } catch (error) {

@@ -13,7 +13,7 @@ import {
 } from '../../../core/http/testing/RecordingHttpClient';
 import { fakePlatform, type FakePlatform } from '../../../platform/fakePlatform';
 import { installPlatform } from '../../../platform/registry';
-import { Navigator, TandrelTheme } from '../../../ui';
+import { Navigator, TandrelTheme, useNavigator } from '../../../ui';
 import { catalogJson } from '../test/fixtures';
 import { AvatarPage } from './AvatarPage';
 
@@ -132,5 +132,64 @@ describe('the avatar editor', { timeout: 20_000 }, () => {
       await screen.findByText('Todo mundo erra, e dessa vez fomos nós que erramos'),
     ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Salvar' })).not.toBeInTheDocument();
+  });
+
+  describe('leaving', () => {
+    function renderAbove(client: RecordingHttpClient) {
+      render(
+        <ServicesProvider registry={new ServiceRegistry([provide(HttpClientKey, () => client)])}>
+          <ThemeProvider theme={TandrelTheme.themeData}>
+            <Navigator
+              initialRoute="/"
+              routes={(name) => (name === '/avatar' ? <AvatarPage /> : <Opener />)}
+            />
+          </ThemeProvider>
+        </ServicesProvider>,
+      );
+    }
+    function Opener() {
+      const navigator = useNavigator();
+      return <button onClick={() => void navigator.push('/avatar')}>Personalizar Avatar</button>;
+    }
+    const open = async (user: ReturnType<typeof userEvent.setup>) => {
+      await user.click(screen.getByRole('button', { name: 'Personalizar Avatar' }));
+      await screen.findAllByRole('tab');
+    };
+    const onHub = () => screen.queryByRole('button', { name: 'Personalizar Avatar' });
+
+    it('asks "Sair sem salvar?" before unsaved changes are lost, and stays on "Continuar editando"', async () => {
+      const user = userEvent.setup();
+      renderAbove(backend(catalogJson()));
+      await open(user);
+      await user.click(cell('Avental'));
+      await user.click(screen.getByRole('button', { name: 'Voltar' }));
+      const question = await screen.findByRole('alertdialog', { name: 'Sair sem salvar?' });
+      await user.click(within(question).getByRole('button', { name: 'Continuar editando' }));
+      await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+      expect(cell('Avental')).toHaveAttribute('aria-pressed', 'true');
+
+      await user.click(screen.getByRole('button', { name: 'Voltar' }));
+      const again = await screen.findByRole('alertdialog', { name: 'Sair sem salvar?' });
+      await user.click(within(again).getByRole('button', { name: 'Sair' }));
+      await waitFor(() => expect(screen.queryAllByRole('tab')).toHaveLength(0));
+      expect(onHub()).toBeVisible();
+    });
+
+    it.each([
+      ['nothing was changed', false],
+      ['the changes were saved', true],
+    ])('leaves at once when %s', async (_case, saveFirst) => {
+      const user = userEvent.setup();
+      renderAbove(backend(catalogJson()));
+      await open(user);
+      if (saveFirst) {
+        await user.click(cell('Avental'));
+        await user.click(screen.getByRole('button', { name: 'Salvar' }));
+        await screen.findByText('Avatar salvo!');
+      }
+      await user.click(screen.getByRole('button', { name: 'Voltar' }));
+      await waitFor(() => expect(screen.queryAllByRole('tab')).toHaveLength(0));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+    });
   });
 });

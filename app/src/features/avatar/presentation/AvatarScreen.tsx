@@ -5,16 +5,18 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { memo, useRef } from 'react';
-import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useStateHolder, useStateListener } from '../../../core/state/useStateHolder';
 import {
+  askYesNo,
   colors,
-  DefaultErrorScreen,
   DefaultProgressIndicator,
+  LoadFailureScreen,
   PageHeading,
   Screen,
   TourHost,
+  useDialogs,
+  useLeaveGuard,
   useMessageBar,
   useNavigator,
 } from '../../../ui';
@@ -37,22 +39,33 @@ export interface AvatarScreenProps {
   data: AvatarCustomizationData;
 }
 
+export const LEAVE_QUESTION = {
+  title: 'Sair sem salvar?',
+  message: 'As mudanças no seu Avatar ainda não foram salvas.',
+  yes: 'Sair',
+  no: 'Continuar editando',
+};
+
 const AvatarBody = memo(function AvatarBody({
   state,
   data,
+  onEdit,
+  onRetry,
 }: {
   state: AvatarState;
   data: AvatarCustomizationData;
+  onEdit: () => void;
+  onRetry: () => void;
 }) {
   if (state instanceof LoadingAvatar) return <DefaultProgressIndicator />;
   if (state instanceof LoadedAvatar) {
     return (
       <TourHost>
-        <AvatarCustomization catalog={state.catalog} data={data} />
+        <AvatarCustomization catalog={state.catalog} data={data} onEdit={onEdit} />
       </TourHost>
     );
   }
-  return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
+  return <LoadFailureScreen onRetry={onRetry} />;
 });
 
 /** The state the body shows: a save's states leave it as it was, so saving never resets the editor. */
@@ -92,33 +105,73 @@ function SaveArea({ state, onSave }: { state: AvatarState; onSave: () => void })
 export function AvatarScreen({ cubit, data }: AvatarScreenProps) {
   const state = useStateHolder(cubit);
   const bodyState = useBodyState(state);
-  const navigator = useNavigator();
+  // set by the first edit: from then on leaving asks, unless everything is saved by then
+  const [edited, setEdited] = useState(false);
+  const onEdit = useCallback(() => setEdited(true), []);
+  const savedAt = useRef<string | undefined>(undefined);
+  useStateListener(cubit, (next) => {
+    if (next instanceof UpdatedAvatar && savedAt.current !== undefined) {
+      data.markSaved(savedAt.current);
+    }
+  });
+  const save = () => {
+    savedAt.current = data.snapshot();
+    void cubit.onSaveAvatar(data.selection, colorTextToSave(data.color));
+  };
   return (
     <Screen
       extendBodyBehindAppBar
       backgroundColor="transparent"
-      appBar={
-        <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
-          <Toolbar>
-            <IconButton edge="start" aria-label="Voltar" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
-            </IconButton>
-            <PageHeading title="Personalizar Avatar" focusOnOpen />
-            <Box sx={{ flex: 1 }} />
-            <SaveArea
-              state={state}
-              onSave={() => void cubit.onSaveAvatar(data.selection, colorTextToSave(data.color))}
-            />
-          </Toolbar>
-        </AppBar>
-      }
+      appBar={<AvatarAppBar state={state} data={data} edited={edited} onSave={save} />}
       body={
         <>
           <SaveMessages cubit={cubit} />
-          <AvatarBody state={bodyState} data={data} />
+          <AvatarBody
+            state={bodyState}
+            data={data}
+            onEdit={onEdit}
+            onRetry={() => void cubit.onShowScreen()}
+          />
         </>
       }
     />
+  );
+}
+
+/**
+ * The see-through app bar: the back arrow, which asks before unsaved changes are lost (the
+ * phone's back does too), the title and the save area.
+ */
+function AvatarAppBar({
+  state,
+  data,
+  edited,
+  onSave,
+}: {
+  state: AvatarState;
+  data: AvatarCustomizationData;
+  edited: boolean;
+  onSave: () => void;
+}) {
+  const navigator = useNavigator();
+  const dialogs = useDialogs();
+  const back = useLeaveGuard({
+    dirty: edited,
+    confirm: () =>
+      data.hasUnsavedChanges() ? askYesNo(dialogs, LEAVE_QUESTION) : Promise.resolve(true),
+    leave: () => navigator.pop(),
+  });
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent' }}>
+      <Toolbar>
+        <IconButton edge="start" aria-label="Voltar" onClick={() => void back()}>
+          <ArrowBackIcon />
+        </IconButton>
+        <PageHeading title="Personalizar Avatar" focusOnOpen />
+        <Box sx={{ flex: 1 }} />
+        <SaveArea state={state} onSave={onSave} />
+      </Toolbar>
+    </AppBar>
   );
 }
 

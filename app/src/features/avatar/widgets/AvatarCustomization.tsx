@@ -41,16 +41,19 @@ export interface AvatarCustomizationProps {
   data: AvatarCustomizationData;
   /** Source of the random outfit's draws. */
   random?: () => number;
+  /** Told at each change of the choice or the colour. */
+  onEdit?: () => void;
 }
 
 /** Fills the page's working copy from the catalogue: the stored colour and each category's item. */
 function initialise(catalog: AvatarCatalog, data: AvatarCustomizationData) {
   data.color = parseBaseColor(catalog.baseColor);
   data.selection = initialSelection(sortedCategories(catalog));
+  data.markSaved();
 }
 
 /** The avatar preview, one tab per skin category plus "Cor", their grids and the colour picker. */
-export function AvatarCustomization({ catalog, data, random }: AvatarCustomizationProps) {
+export function AvatarCustomization({ catalog, data, random, onEdit }: AvatarCustomizationProps) {
   const [{ bases, skins }] = useState(() => {
     initialise(catalog, data);
     return { bases: catalog.bases, skins: catalog.skins };
@@ -88,16 +91,19 @@ export function AvatarCustomization({ catalog, data, random }: AvatarCustomizati
     }
     data.selection.set(category, item);
     setChoice((count) => count + 1);
+    onEdit?.();
   };
   const selectRandom = () => {
     for (const [category, item] of randomSelection(data.selection, skins, random)) {
       data.selection.set(category, item);
     }
     setChoice((count) => count + 1);
+    onEdit?.();
   };
   const onColor = (next: number) => {
     data.color = next;
     color.set(next);
+    onEdit?.();
   };
 
   // kept while a colour bar is dragged: only the preview and the picker change then

@@ -10,6 +10,7 @@ import {
   LoadingChatTemplates,
   type ChatTemplatesState,
 } from './ChatTemplatesState';
+import { messageOfFailure } from '../../../ui/resilience/connectionLoss';
 
 export class ChatTemplatesCubit extends StateHolder<ChatTemplatesState> {
   private sending = false;
@@ -39,7 +40,7 @@ export class ChatTemplatesCubit extends StateHolder<ChatTemplatesState> {
     this.emit(new ChosenChatTemplate());
     try {
       const outcome = await this.repository.sendChatTemplate(message);
-      if (!outcome.ok) this.emit(new FailureSendingChatTemplate(outcome.failure.message));
+      if (!outcome.ok) this.emit(new FailureSendingChatTemplate(messageOfFailure(outcome.failure)));
       else if (!outcome.value) this.emit(new FailureSendingChatTemplate(GENERIC_FAILURE_MESSAGE));
       else this.emit(new ChatTemplateSent());
     } catch (error) {

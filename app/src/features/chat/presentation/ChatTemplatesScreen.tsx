@@ -1,15 +1,8 @@
 import Box from '@mui/material/Box';
-import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
 import { useStateListener } from '../../../core/state/useStateHolder';
 import { useStateWhen } from '../../../core/state/useStateWhen';
 import { BackTitleBar } from '../../../ui/controls/BackTitleBar';
-import {
-  colors,
-  DefaultErrorScreen,
-  DefaultProgressIndicator,
-  Screen,
-  useMessageBar,
-} from '../../../ui';
+import { colors, DefaultProgressIndicator, Screen, useMessageBar } from '../../../ui';
 import { ChatTemplateItem } from '../widgets/ChatTemplateItem';
 import type { ChatTemplatesCubit } from './ChatTemplatesCubit';
 import {
@@ -20,6 +13,7 @@ import {
   LoadingChatTemplates,
   type ChatTemplatesState,
 } from './ChatTemplatesState';
+import { LoadFailureScreen } from '../../../ui/resilience/LoadFailureScreen';
 
 export const CHAT_TEMPLATE_SENT_MESSAGE = 'Mensagem enviada!';
 
@@ -44,7 +38,7 @@ function ChatTemplatesBody({ cubit }: { cubit: ChatTemplatesCubit }) {
 
   if (state instanceof LoadingChatTemplates) return <DefaultProgressIndicator />;
   if (!(state instanceof LoadedChatTemplates))
-    return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
+    return <LoadFailureScreen onRetry={() => void cubit.onShowScreen()} />;
   return (
     <Box component="ul" aria-label="Mensagens" sx={{ m: 0, p: 0, pb: 2, listStyle: 'none' }}>
       {state.templates.map((template, index) => (

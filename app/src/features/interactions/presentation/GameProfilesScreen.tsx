@@ -1,8 +1,7 @@
 import List from '@mui/material/List';
-import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
 import { useStateListener } from '../../../core/state/useStateHolder';
 import { useStateWhen } from '../../../core/state/useStateWhen';
-import { DefaultErrorScreen, DefaultProgressIndicator, Screen, useNavigator } from '../../../ui';
+import { DefaultProgressIndicator, Screen, useNavigator } from '../../../ui';
 import { GameProfileItem } from '../widgets/GameProfileItem';
 import { BackTitleBar } from '../../../ui/controls/BackTitleBar';
 import type { GameProfilesCubit } from './GameProfilesCubit';
@@ -12,6 +11,7 @@ import {
   LoadingProfiles,
   type GameProfilesState,
 } from './GameProfilesState';
+import { LoadFailureScreen } from '../../../ui/resilience/LoadFailureScreen';
 
 /** A choice navigates; the list stays drawn underneath. */
 const rebuildsBody = (state: GameProfilesState) => !(state instanceof ChosenProfile);
@@ -20,7 +20,7 @@ function GameProfilesBody({ cubit }: { cubit: GameProfilesCubit }) {
   const state = useStateWhen(cubit, rebuildsBody);
   if (state instanceof LoadingProfiles) return <DefaultProgressIndicator />;
   if (!(state instanceof LoadedProfiles))
-    return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
+    return <LoadFailureScreen onRetry={() => void cubit.onShowScreen()} />;
   return (
     <List aria-label="Jogadores">
       {state.profiles.map((profile) => (

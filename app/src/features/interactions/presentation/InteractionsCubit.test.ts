@@ -76,7 +76,7 @@ describe('InteractionsCubit.onChosenInteraction', () => {
   });
 
   it.each<[string, () => Promise<Outcome<boolean>>, InteractionsState]>([
-    ['sent', () => Promise.resolve(success(true)), new InteractionSent()],
+    ['sent', () => Promise.resolve(success(true)), new InteractionSent('brinde')],
     [
       'refused',
       () => Promise.resolve(failed(new ServerFailure('409', 'Aguarde 12 s.'))),

@@ -1,5 +1,6 @@
 import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
 import { StateHolder } from '../../../core/state/StateHolder';
+import { messageOfFailure } from '../../../ui/resilience/connectionLoss';
 import type { InteractionsRepository } from '../repository/InteractionsRepository';
 import {
   ChosenInteraction,
@@ -42,9 +43,9 @@ export class InteractionsCubit extends StateHolder<InteractionsState> {
     this.emit(new ChosenInteraction());
     try {
       const outcome = await this.repository.sendInteraction(interactionId, targetId);
-      if (!outcome.ok) this.emit(new FailureSendingIteraction(outcome.failure.message));
+      if (!outcome.ok) this.emit(new FailureSendingIteraction(messageOfFailure(outcome.failure)));
       else if (!outcome.value) this.emit(new FailureSendingIteraction(GENERIC_FAILURE_MESSAGE));
-      else this.emit(new InteractionSent());
+      else this.emit(new InteractionSent(interactionId));
     } catch (error) {
       this.emit(new FailureSendingIteraction(String(error)));
       throw error;

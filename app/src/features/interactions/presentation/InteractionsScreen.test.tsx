@@ -86,9 +86,23 @@ describe('InteractionsScreen', () => {
 
     await settle(success(true));
     expect(screen.getByRole('alert')).toHaveTextContent('Interação enviada!');
-    await userEvent.click(row(/brinde/));
+  });
+
+  it('cools a sent row down: it shows the seconds left and a tap sends nothing', async () => {
+    const { sends, settle } = await renderScreen();
+    // a double tap: the first sends, the second is ignored while it goes
+    await userEvent.dblClick(row(/brinde/));
     expect(sends).toHaveLength(1);
-    expect(sends[0]!.ids).toEqual(['brinde', 'cliente-7']);
+    await settle(success(true));
+    expect(row(/brinde/)).toHaveTextContent('Level: 1 · Aguarde 30 s');
+    expect(row(/brinde/)).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.click(row(/brinde/));
+    expect(sends).toHaveLength(0);
+    // the success stays: no refusal replaces it
+    expect(screen.getByRole('alert')).toHaveTextContent('Interação enviada!');
+    // the others can still be sent
+    await userEvent.click(row(/dançar/));
+    expect(sends.map((s) => s.ids)).toEqual([['danca', 'cliente-7']]);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 import List from '@mui/material/List';
-import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
 import { useStateListener } from '../../../core/state/useStateHolder';
 import { useStateWhen } from '../../../core/state/useStateWhen';
 import { BackTitleBar } from '../../../ui/controls/BackTitleBar';
-import { DefaultErrorScreen, DefaultProgressIndicator, Screen, useMessageBar } from '../../../ui';
+import { DefaultProgressIndicator, Screen, useMessageBar } from '../../../ui';
 import { InteractionItem } from '../widgets/InteractionItem';
+import { useCooldowns } from './useCooldowns';
 import type { InteractionsCubit } from './InteractionsCubit';
 import {
   ChosenInteraction,
@@ -14,6 +14,7 @@ import {
   LoadingInteractions,
   type InteractionsState,
 } from './InteractionsState';
+import { LoadFailureScreen } from '../../../ui/resilience/LoadFailureScreen';
 
 export const INTERACTION_SENT_MESSAGE = 'Interação enviada! Seu GIF vai aparecer no telão!';
 
@@ -34,20 +35,29 @@ const rebuildsBody = (state: InteractionsState) =>
 function InteractionsBody({ cubit, targetId }: InteractionsScreenProps) {
   const state = useStateWhen(cubit, rebuildsBody);
   const messageBar = useMessageBar();
+  const cooldowns = useCooldowns();
   useStateListener(cubit, (next) => {
     if (next instanceof FailureSendingIteraction) messageBar.showFailure(next.message);
-    if (next instanceof InteractionSent) messageBar.showSuccess(INTERACTION_SENT_MESSAGE);
+    if (next instanceof InteractionSent) {
+      messageBar.showSuccess(INTERACTION_SENT_MESSAGE);
+      const sent =
+        state instanceof LoadedInteractions
+          ? state.interactions.find((interaction) => interaction.id === next.interactionId)
+          : undefined;
+      if (sent) cooldowns.start(sent.id, sent.cooldownInSeconds);
+    }
   });
 
   if (state instanceof LoadingInteractions) return <DefaultProgressIndicator />;
   if (!(state instanceof LoadedInteractions))
-    return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
+    return <LoadFailureScreen onRetry={() => void cubit.onShowScreen()} />;
   return (
     <List aria-label="Interações">
       {state.interactions.map((interaction) => (
         <InteractionItem
           key={interaction.id}
           interaction={interaction}
+          cooldownSeconds={cooldowns.secondsLeft(interaction.id)}
           // an unexpected error ends in the failure message and the crash reporting
           onTap={() => void cubit.onChosenInteraction(targetId, interaction.id)}
         />

@@ -16,7 +16,12 @@ export class FailureLoadingInteractions extends InteractionsState {}
 /** A send is on its way. */
 export class ChosenInteraction extends InteractionsState {}
 
-export class InteractionSent extends InteractionsState {}
+export class InteractionSent extends InteractionsState {
+  /** The interaction that went: it cools down before it can go again. */
+  constructor(readonly interactionId = '') {
+    super();
+  }
+}
 
 export class FailureSendingIteraction extends InteractionsState {
   constructor(readonly message: string) {

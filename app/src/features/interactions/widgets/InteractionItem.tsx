@@ -9,18 +9,34 @@ import type { Interaction } from '../data/Interaction';
 
 const PICTURE_SIZE = 60;
 
-/** One interaction: its round picture, caption and level; a locked one is disabled. */
+/** The row's note while it cools down after a send. */
+export const cooldownText = (seconds: number) => `Aguarde ${seconds} s`;
+
+/**
+ * One interaction: its round picture, caption and level; a locked one is disabled, and one
+ * cooling down after a send shows the seconds left and ignores taps.
+ */
 export function InteractionItem({
   interaction,
+  cooldownSeconds,
   onTap,
 }: {
   interaction: Interaction;
+  /** Seconds until it may be sent again; undefined when it may be sent now. */
+  cooldownSeconds?: number;
   onTap: () => void;
 }) {
   const locked = interaction.isLockedForUser;
+  const cooling = cooldownSeconds !== undefined;
+  const level = `Level: ${interaction.minimumLevel}`;
   return (
     <ListItem disablePadding>
-      <ListItemButton disabled={locked} onClick={locked ? undefined : onTap}>
+      <ListItemButton
+        disabled={locked}
+        aria-disabled={locked || cooling || undefined}
+        onClick={locked || cooling ? undefined : onTap}
+        sx={cooling ? { opacity: 0.6 } : undefined}
+      >
         <ListItemAvatar sx={{ mr: 2 }}>
           {/* Avatar draws its children instead when the picture cannot be loaded */}
           <Avatar
@@ -34,7 +50,7 @@ export function InteractionItem({
         </ListItemAvatar>
         <ListItemText
           primary={interaction.action}
-          secondary={`Level: ${interaction.minimumLevel}`}
+          secondary={cooling ? `${level} · ${cooldownText(cooldownSeconds)}` : level}
           slotProps={{ primary: { variant: 'titleMedium' }, secondary: { variant: 'bodyMedium' } }}
         />
         {locked && <LockIcon titleAccess="bloqueada" />}

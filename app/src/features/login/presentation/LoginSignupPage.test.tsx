@@ -18,6 +18,7 @@ import { installPlatform } from '../../../platform/registry';
 import type { OperatingSystem } from '../../../platform/types';
 import type { TourAnchor } from '../../../ui/tour';
 import {
+  SessionEndedContext,
   SessionRepositoryImpl,
   UserCredentialsLocalDataSourceImpl,
   UserCredentialsRemoteDataSourceImpl,
@@ -78,7 +79,8 @@ function answer(path: string, status: number, body: JsonBodyType) {
 function renderPage({
   os = 'other',
   tourSeen = true,
-}: { os?: OperatingSystem; tourSeen?: boolean } = {}) {
+  sessionEnded = false,
+}: { os?: OperatingSystem; tourSeen?: boolean; sessionEnded?: boolean } = {}) {
   const device = fakePlatform({ os });
   if (tourSeen) device.preferences.flags.set('showShowcaseLogin', false);
   installPlatform(device);
@@ -98,7 +100,9 @@ function renderPage({
   ]);
   render(
     <ServicesProvider registry={registry}>
-      <LoginSignupPage />
+      <SessionEndedContext.Provider value={sessionEnded}>
+        <LoginSignupPage />
+      </SessionEndedContext.Provider>
     </ServicesProvider>,
   );
   return {
@@ -122,6 +126,18 @@ async function chooseDevAccount(
 }
 
 // typed character by character through the account chooser: slow on a busy machine
+describe('after a sign-out in another tab', () => {
+  it.each([
+    [true, 'says "Sua sessão foi encerrada."'],
+    [false, 'says nothing'],
+  ])('the login (ended: %s) %s', async (sessionEnded) => {
+    renderPage({ sessionEnded });
+    await screen.findAllByRole('button', { name: 'Continue' });
+    if (sessionEnded) expect(await screen.findByText('Sua sessão foi encerrada.')).toBeVisible();
+    else expect(screen.queryByText('Sua sessão foi encerrada.')).toBeNull();
+  });
+});
+
 describe('social sign-in with an unknown account', { timeout: 30_000 }, () => {
   it.each([401, 404, 500])(
     'a refusal with status %i continues into registration, pre-filled, sending the token and code',
@@ -248,7 +264,7 @@ describe('registration form', () => {
     expect(sent['Login/Register']).toBeUndefined();
   });
 
-  it('sends the birth date read from the field', async () => {
+  it('sends the birth date read from the field, and refuses a day the calendar has not', async () => {
     answer('Login/Register', 200, signedIn);
     const { user, signup } = renderPage();
     await user.type(signup.getByLabelText('Nome'), 'Ana');
@@ -258,12 +274,20 @@ describe('registration form', () => {
     await user.type(signup.getByLabelText('Confirmação'), 'senha1');
 
     await user.click(signup.getByRole('button', { name: 'Start' }));
+    expect(
+      await signup.findByText('Data inválida, coloque no formato dd/MM/yyyy'),
+    ).toBeInTheDocument();
+    expect(sent['Login/Register'] ?? []).toHaveLength(0);
+
+    await user.clear(signup.getByLabelText('Data de Nascimento'));
+    await user.type(signup.getByLabelText('Data de Nascimento'), '28022001');
+    await user.click(signup.getByRole('button', { name: 'Start' }));
 
     await waitFor(() => expect(sent['Login/Register']).toHaveLength(1));
     expect(sent['Login/Register']![0]).toMatchObject({
       token: null,
       provider: null,
-      birthDate: '2001-03-03T00:00:00',
+      birthDate: '2001-02-28T00:00:00',
     });
   });
 });

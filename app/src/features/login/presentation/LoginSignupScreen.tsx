@@ -11,6 +11,7 @@ import { LoginCard } from '../widgets/LoginCard';
 import { PagerController } from '../widgets/PagerController';
 import { SignUpCard } from '../widgets/SignUpCard';
 import { SwitcherBar } from '../widgets/SwitcherBar';
+import { SessionEndedNotice } from '../widgets/SessionEndedNotice';
 import { clearFocus, isOnControl } from '../../../ui/controls/clearFocus';
 
 const PAGE_ANIMATION_MS = 500;
@@ -124,6 +125,8 @@ export function LoginSignupScreen() {
           <ExpandablePageView controller={controller} onPageChanged={onPageChanged}>
             {cards}
           </ExpandablePageView>
+          {/* a guest signed out elsewhere has an account: the login card comes first */}
+          <SessionEndedNotice onShown={() => void controller.animateToPage(1, 0)} />
         </Box>
       }
     />

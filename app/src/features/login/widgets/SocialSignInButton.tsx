@@ -49,12 +49,14 @@ export function SocialSignInButton({
         boxShadow: 8,
         bgcolor: background,
         color,
-        gap: '20px',
+        // logo, text and padding fit the 240 of the button on one line
+        gap: '12px',
+        px: 1,
         fontFamily: 'FiraCode, monospace',
         fontWeight: 600,
         fontSize: rem(14),
         letterSpacing: 0,
-        // wraps rather than running off a narrow screen
+        // wraps rather than running off a very narrow screen
         overflowWrap: 'anywhere',
         textTransform: 'none',
         '&:hover': { bgcolor: background, boxShadow: 8 },

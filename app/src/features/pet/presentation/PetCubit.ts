@@ -12,6 +12,7 @@ import {
   UpdatingPet,
   type PetState,
 } from './PetState';
+import { messageOfFailure } from '../../../ui/resilience/connectionLoss';
 
 export class PetCubit extends StateHolder<PetState> {
   constructor(private readonly repository: PetRepository) {
@@ -35,7 +36,7 @@ export class PetCubit extends StateHolder<PetState> {
     this.emit(new UpdatingPet());
     try {
       const outcome = await this.repository.updatePet(new SelectedPet(pet.id));
-      if (!outcome.ok) this.emit(new FailureUpdatingPet(outcome.failure.message));
+      if (!outcome.ok) this.emit(new FailureUpdatingPet(messageOfFailure(outcome.failure)));
       else if (!outcome.value) this.emit(new FailureUpdatingPet(GENERIC_FAILURE_MESSAGE));
       else this.emit(new UpdatedPet());
     } catch (error) {

@@ -5,11 +5,9 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
 import { useStateHolder, useStateListener } from '../../../core/state/useStateHolder';
 import { useStateWhen } from '../../../core/state/useStateWhen';
 import {
-  DefaultErrorScreen,
   DefaultProgressIndicator,
   FAILURE_DURATION_MS,
   PageHeading,
@@ -29,6 +27,7 @@ import {
   UpdatingPet,
   type PetState,
 } from './PetState';
+import { LoadFailureScreen } from '../../../ui/resilience/LoadFailureScreen';
 
 export const NO_PET_MESSAGE = 'Escolha um pet antes de salvar';
 export const PET_SAVED_MESSAGE = 'Pet salvo!';
@@ -50,7 +49,7 @@ function PetBody({ cubit, data }: PetScreenProps) {
   const state = useStateWhen(cubit, rebuildsBody);
   if (state instanceof LoadingPet) return <DefaultProgressIndicator />;
   if (state instanceof LoadedPet) return <PetCustomization catalog={state.catalog} data={data} />;
-  return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
+  return <LoadFailureScreen onRetry={() => void cubit.onShowScreen()} />;
 }
 
 /** The save action by state, and the messages of a save. */

@@ -79,14 +79,36 @@ describe('the first visit', slow, () => {
     },
   );
 
-  it('comes before the enter-button hint, which follows the tour', async () => {
+  it("covers the enter button once: its hint does not repeat the tour's last step", async () => {
     layOut();
     const user = userEvent.setup();
     renderPlayPage({}, { firstVisit: true });
     await user.click(await screen.findByRole('button', { name: 'Que demais!' }));
     const texts = await walkTour(user);
-    expect(texts.slice(-2)).toEqual([ENTER_HINT, ENTER_HINT]);
-    expect(texts).toHaveLength(gameCards.length + 4);
+    expect(texts.at(-1)).toBe(ENTER_HINT);
+    expect(texts.filter((text) => text === ENTER_HINT)).toHaveLength(1);
+    expect(new Set(texts).size).toBe(texts.length);
+    expect(texts).toHaveLength(gameCards.length + 3);
+  });
+
+  it('waits while another page covers the hub, as after a reload of "/pet"', async () => {
+    layOut();
+    const user = userEvent.setup();
+    renderPlayPage(notices({ id: 'a', title: 'A lore do Vask chegou', type: 0 }), {
+      firstVisit: true,
+      coveredBy: '/pet',
+    });
+    expect(await screen.findByText('Página /pet')).toBeVisible();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(bubble()).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Voltar' }));
+    const notice = await screen.findByRole('alertdialog');
+    expect(notice).toHaveAccessibleName('A lore do Vask chegou');
+    await user.click(within(notice).getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByRole('button', { name: 'Que demais!' })).toBeVisible();
   });
 
   it('is not repeated: a later visit shows neither the dialog nor the tour', async () => {
@@ -107,6 +129,55 @@ describe('the first visit', slow, () => {
     await user.click(within(dialog).getByRole('button', { name: 'Que demais!' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(bubble()).toBeNull();
+  });
+});
+
+describe('the summary', slow, () => {
+  const profile = () => ({
+    status: 200,
+    data: {
+      email: 'ana@bar.test',
+      name: 'Ana',
+      birthDate: '1990-05-17T00:00:00',
+      level: 2,
+      experience: 350,
+      nextLevelExperience: 500,
+    },
+  });
+  const quests = () => ({
+    status: 200,
+    data: [
+      {
+        id: 'pizza',
+        name: 'Noite da pizza',
+        description: 'Peça uma pizza e um petisco.',
+        isAvailable: true,
+        isCompleted: false,
+        isRewardClaimed: false,
+        completePercentage: 0.25,
+        triggers: [
+          { type: 3, displayType: 'Pizza', valueToTrigger: 1, currentValue: 0 },
+          { type: 2, displayType: 'Petiscos', valueToTrigger: 2, currentValue: 1 },
+        ],
+      },
+    ],
+  });
+
+  it.each([
+    ['with a tab: its number', { 'GET /Tab': hasTab }, 'Comanda nº 12'],
+    ['without a tab: the way to link one', {}, 'Vincular comanda'],
+  ])('shows, %s, the level as progress and the nearest quest', async (_case, tab, tabText) => {
+    const { opened } = renderPlayPage(
+      { ...tab, 'GET /Customer': profile, 'GET /Quest/active': quests },
+      { flags: hintsUsed },
+    );
+    const summary = await screen.findByRole('region', { name: 'Seu resumo' });
+    expect(await within(summary).findByText(tabText)).toBeVisible();
+    expect(await within(summary).findByText('Nível 2 · 150 / 500 XP')).toBeVisible();
+    const quest = await within(summary).findByRole('button', { name: /Próxima quest/ });
+    expect(quest).toHaveTextContent('Próxima quest: Noite da pizza 1/3');
+    await userEvent.click(quest);
+    expect(opened).toContainEqual({ name: '/quest-details', argument: 'pizza' });
   });
 });
 
@@ -191,7 +262,8 @@ describe('the important messages', slow, () => {
 
     await waitFor(async () => expect(await alert()).toHaveAccessibleName('Nova versão do app'));
     await user.click(within(await alert()).getByRole('button', { name: 'Ok' }));
-    expect(platform.appExit.closeCount).toBe(1);
+    // the update notice opens the app again in its new version instead of closing the window
+    expect(platform.appExit).toMatchObject({ restartCount: 1, closeCount: 0 });
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });
 

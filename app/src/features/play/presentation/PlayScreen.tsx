@@ -3,7 +3,7 @@ import Tv from '../../../ui/icons/Tv';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { StoredDocument } from '../../../platform/types';
 import { DefaultConfirmationButton } from '../../../ui/controls/DefaultConfirmationButton';
 import { DefaultDialog } from '../../../ui/controls/DefaultDialog';
@@ -18,6 +18,7 @@ import { AnimatedCardButton } from '../widgets/AnimatedCardButton';
 import { BrandDivider } from '../widgets/BrandDivider';
 import { displayFontFaces } from '../../../ui/theme/displayFonts';
 import { preloadPdfRenderer } from '../widgets/pdf/openPdf';
+import { HubSummary } from '../widgets/HubSummary';
 import { PlayTabActions } from '../widgets/PlayTabActions';
 import { VaskTitleRow } from '../widgets/VaskTitleRow';
 import { BACKGROUND_IMAGE, BACKGROUND_IMAGE_WEBP, gameCards } from './gameCards';
@@ -37,6 +38,7 @@ import {
 import { useImportantMessages } from './useImportantMessages';
 import { useLoreBook } from './useLoreBook';
 import { useModalQueue } from './useModalQueue';
+import { useWhenShown } from './useWhenShown';
 
 /** The start-up window the lore book's renderer stays out of. */
 const PDF_PRELOAD_DELAY_MS = 15_000;
@@ -64,9 +66,12 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
   const tabCubit = useTabCubit();
   const showTabBottomSheet = useTabBottomSheet();
   const anchors = usePlayAnchors(gameCards.length);
-  // the venue's notices first; the welcome, the tour and the hints after them
-  const noticesDone = useImportantMessages(messages);
-  const enqueue = useModalQueue(noticesDone);
+  // nothing shows while another page covers the hub; then the venue's notices first, and
+  // the welcome, the tour and the hints after them
+  const whenShown = useWhenShown();
+  const noticesDone = useImportantMessages(messages, whenShown);
+  const [gate] = useState(() => Promise.all([noticesDone, whenShown]).then(() => undefined));
+  const enqueue = useModalQueue(gate);
 
   const showGameDialog = useCallback(
     () =>
@@ -168,6 +173,7 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
           <DefaultShowcaseWidget showcaseKey={anchors.titleRow} description={TITLE_HINT}>
             <VaskTitleRow title={VASK_TITLE} onTap={() => void showGameDialog()} />
           </DefaultShowcaseWidget>
+          <HubSummary tabCubit={tabCubit} onLinkTab={showTabBottomSheet} />
           {row(cards[0])}
           {row(cards.slice(1, 3))}
           {row(cards.slice(3, 5))}
@@ -180,7 +186,7 @@ function PlayHub({ messages }: { messages: ImportantMessageCubit }) {
                   compact
                   width={167}
                   height={60}
-                  textStyle={{ fontSize: rem(16) }}
+                  textStyle={{ fontSize: rem(16), lineHeight: 1.25 }}
                   textAlign="center"
                   onPressed={openLoreBook}
                 />

@@ -14,7 +14,11 @@ export const NOTICES_WAIT_MS = 5_000;
  * once the notices are done with (all closed, none, failed), or when no answer has come
  * within NOTICES_WAIT_MS.
  */
-export function useImportantMessages(cubit: ImportantMessageCubit): Promise<void> {
+export function useImportantMessages(
+  cubit: ImportantMessageCubit,
+  /** The notices wait for it: the page being shown. */
+  whenShown: Promise<void> = Promise.resolve(),
+): Promise<void> {
   const dialogs = useDialogs();
   const alive = useRef(true);
   const [done] = useState(() => {
@@ -41,6 +45,7 @@ export function useImportantMessages(cubit: ImportantMessageCubit): Promise<void
     if (!(state instanceof LoadedImportantMessage)) return done.resolve();
     done.answered();
     void (async () => {
+      await whenShown;
       for (const message of state.messages) {
         if (!alive.current) break;
         await dialogs.showDialog((close) => (

@@ -13,7 +13,7 @@ import {
 import { fakePlatform } from '../../../platform/fakePlatform';
 import { installPlatform } from '../../../platform/registry';
 import { Screen } from '../../../ui/controls/Screen';
-import { Navigator } from '../../../ui/navigation';
+import { Navigator, useNavigator } from '../../../ui/navigation';
 import { TandrelTheme } from '../../../ui/theme/TandrelTheme';
 import { TourHost } from '../../../ui/tour';
 import { PlayPage } from '../presentation/PlayPage';
@@ -21,7 +21,16 @@ import { PlayPage } from '../presentation/PlayPage';
 export const BASE_URL = 'http://bar.test/api/';
 
 export type Backend = Partial<
-  Record<'GET /AppCheck?onlyNew=true' | 'GET /Tab' | 'PUT /Tab', () => Answer>
+  Record<
+    | 'GET /AppCheck?onlyNew=true'
+    | 'GET /Tab'
+    | 'PUT /Tab'
+    | 'GET /Avatar'
+    | 'GET /Pet'
+    | 'GET /Customer'
+    | 'GET /Quest/active',
+    () => Answer
+  >
 >;
 
 export const noTab = () => new ServerFailure({ status: 404 }, 'Comanda não encontrada');
@@ -55,7 +64,13 @@ export function renderPlayPage(
   {
     firstVisit = false,
     flags = {},
-  }: { firstVisit?: boolean; flags?: Record<string, boolean> } = {},
+    coveredBy,
+  }: {
+    firstVisit?: boolean;
+    flags?: Record<string, boolean>;
+    /** A page opened over the hub from the start, as a reload of its address does. */
+    coveredBy?: string;
+  } = {},
 ) {
   EnvironmentConfig.resetForTests();
   EnvironmentConfig.create('production', BASE_URL);
@@ -68,7 +83,10 @@ export function renderPlayPage(
     const answer = backend[`${request.method} ${path}` as keyof Backend];
     if (answer) return answer();
     if (path === '/AppCheck?onlyNew=true') return { status: 200, data: [] };
-    return path === '/Tab' && request.method === 'GET' ? noTab() : { status: 200, data: '' };
+    if (path === '/Tab' && request.method === 'GET') return noTab();
+    // the summary's avatar, pet, profile and quests: nothing to show unless the test says so
+    if (request.method === 'GET') return new ServerFailure({ status: 404 }, 'Não encontrado');
+    return { status: 200, data: '' };
   });
   const opened: OpenedPage[] = [];
   const registry = new ServiceRegistry([provide(HttpClientKey, () => client)]);
@@ -78,10 +96,11 @@ export function renderPlayPage(
         <TourHost>
           <Navigator
             initialRoute="/"
+            initialStack={coveredBy ? [{ name: coveredBy }] : []}
             routes={(name, argument) => {
               if (name === '/') return <Screen body={<PlayPage />} />;
               opened.push({ name, argument });
-              return <p>Página {name}</p>;
+              return <CoveringPage name={name} />;
             }}
           />
         </TourHost>
@@ -94,3 +113,13 @@ export function renderPlayPage(
 export const bubbleText = () => document.querySelector('.tandrel-tour-text')?.textContent;
 export const bubble = () => document.querySelector<HTMLElement>('.tandrel-tour-bubble');
 export const hub = () => screen.findByRole('main', { name: 'Vask' });
+
+function CoveringPage({ name }: { name: string }) {
+  const navigator = useNavigator();
+  return (
+    <>
+      <p>Página {name}</p>
+      <button onClick={() => navigator.pop()}>Voltar</button>
+    </>
+  );
+}

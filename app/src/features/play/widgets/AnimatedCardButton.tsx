@@ -28,7 +28,8 @@ export function AnimatedCardButton({ onTap, title, image, width }: AnimatedCardB
         borderRadius: '10px',
         bgcolor: 'black',
         backgroundImage: 'none',
-        flex: width === undefined ? '1 1 100%' : `0 1 ${width}px`,
+        // a row's cards share its width, so their edges line up with the full-width card's
+        flex: width === undefined ? '1 1 100%' : `1 1 ${width}px`,
         minWidth: 0,
       }}
     >

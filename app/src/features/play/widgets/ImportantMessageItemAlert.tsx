@@ -27,7 +27,8 @@ async function openLink(url: string): Promise<void> {
   if (await urlOpener.canOpen(url)) await urlOpener.open(url);
 }
 
-const closeApp = () => platform().appExit.close();
+// a browser refuses to close its window: the app opens again in its new version instead
+const restartApp = () => platform().appExit.restart();
 
 interface Action {
   label: string;
@@ -50,7 +51,7 @@ function actionsOf(message: ImportantMessage): Action[] {
       ];
     }
     case ImportantMessageType.closeApp:
-      return [{ label: 'Ok', run: closeApp }];
+      return [{ label: 'Ok', run: restartApp }];
     default:
       return [{ label: 'Ok' }];
   }

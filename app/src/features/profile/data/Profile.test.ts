@@ -32,8 +32,14 @@ describe('Profile', () => {
     ['1990-05-17T01:00+0530', [1990, 5, 17]],
   ])('reads the birth date %j in its own zone and writes that day', (birthDate, day) => {
     const profile = Profile.fromJson(profileJson({ birthDate }));
-    expect(dayOf(profile.birthDate)).toEqual(day);
+    expect(dayOf(profile.birthDate!)).toEqual(day);
     expect(profile.toJson().birthDate).toBe('1990-05-17T00:00:00');
+  });
+
+  it('reads the stand-in day of a profile without a birth date as none, and writes it back', () => {
+    const profile = Profile.fromJson(profileJson({ birthDate: '0001-01-01T00:00:00' }));
+    expect(profile.birthDate).toBeNull();
+    expect(profile.toJson().birthDate).toBe('0001-01-01T00:00:00');
   });
 
   it.each([

@@ -12,12 +12,18 @@ export interface ProfileFields {
   readonly nextLevelExperience?: number;
   /** The backend sends the points still missing to the next level. */
   readonly experience?: number;
-  /** Its local fields are the calendar day (and time) the backend sent. */
-  readonly birthDate: Date;
+  /**
+   * Its local fields are the calendar day (and time) the backend sent; null when none was given
+   * (the backend keeps the sign-up's stand-in day, year 1).
+   */
+  readonly birthDate: Date | null;
   readonly currency?: number;
   /** Cashback in reais. */
   readonly currencyInReal?: number;
 }
+
+/** The stand-in day sent when no birth date is given (year 1) reads as none. */
+const givenBirthDate = (date: Date): Date | null => (date.getFullYear() === 1 ? null : date);
 
 /** The signed-in guest's customer record; absent optional keys stay absent. */
 export class Profile implements ProfileFields {
@@ -28,7 +34,7 @@ export class Profile implements ProfileFields {
   readonly level?: number;
   readonly nextLevelExperience?: number;
   readonly experience?: number;
-  readonly birthDate: Date;
+  readonly birthDate: Date | null;
   readonly currency?: number;
   readonly currencyInReal?: number;
 
@@ -55,13 +61,16 @@ export class Profile implements ProfileFields {
       level: r.optionalNumber('level'),
       nextLevelExperience: r.optionalNumber('nextLevelExperience'),
       experience: r.optionalNumber('experience'),
-      birthDate: readIsoDateTime(r.string('birthDate'), 'Profile.birthDate'),
+      birthDate: givenBirthDate(readIsoDateTime(r.string('birthDate'), 'Profile.birthDate')),
       currency: r.optionalNumber('currency'),
       currencyInReal: r.optionalNumber('currencyInReal'),
     });
   }
 
-  /** The update body: the four editable keys, the date as its calendar day at midnight. */
+  /**
+   * The update body: the four editable keys, the date as its calendar day at midnight (the
+   * sign-up's stand-in when there is none).
+   */
   toJson() {
     return {
       email: this.email,
@@ -80,7 +89,7 @@ export class Profile implements ProfileFields {
       this.level === other.level &&
       this.nextLevelExperience === other.nextLevelExperience &&
       this.experience === other.experience &&
-      this.birthDate.getTime() === other.birthDate.getTime() &&
+      (this.birthDate?.getTime() ?? null) === (other.birthDate?.getTime() ?? null) &&
       this.currency === other.currency &&
       this.currencyInReal === other.currencyInReal
     );

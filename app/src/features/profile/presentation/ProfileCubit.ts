@@ -14,6 +14,7 @@ import {
   ProfileUpdating,
   type ProfileState,
 } from './ProfileState';
+import { messageOfFailure } from '../../../ui/resilience/connectionLoss';
 
 /**
  * Loads, saves and deletes the guest's profile. Unexpected errors end in the operation's
@@ -35,7 +36,13 @@ export class ProfileCubit extends StateHolder<ProfileState> {
     }
   }
 
-  async onUpdate(email: string, name: string, nickname: string, birthDate: Date): Promise<void> {
+  /** `birthDate` null: the guest gave none. */
+  async onUpdate(
+    email: string,
+    name: string,
+    nickname: string,
+    birthDate: Date | null,
+  ): Promise<void> {
     this.emit(new ProfileUpdating());
     let saved: boolean;
     try {
@@ -43,7 +50,7 @@ export class ProfileCubit extends StateHolder<ProfileState> {
         new Profile({ email, name, nickname, birthDate }),
       );
       if (!outcome.ok) {
-        this.emit(new ProfileUpdateFailure(outcome.failure.message));
+        this.emit(new ProfileUpdateFailure(messageOfFailure(outcome.failure)));
         return;
       }
       saved = outcome.value;

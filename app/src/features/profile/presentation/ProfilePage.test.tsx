@@ -69,7 +69,7 @@ beforeEach(() => {
 
 describe('ProfilePage', () => {
   it.each([
-    ['every figure', profileJson(), ['7', 'R$ 1.234,50', 'aninha', '250']],
+    ['every figure', profileJson(), ['7', 'R$ 1.234,50', 'aninha', '750 / 1 mil XP']],
     ['no nickname, level or figures', bareProfileJson(), ['0', 'R$ 0,00', '', '0']],
   ])('shows a profile with %s', async (_, json, [level, cashback, nickname, experience]) => {
     renderPage({ client: new RecordingHttpClient(ok(json)) });
@@ -85,8 +85,10 @@ describe('ProfilePage', () => {
   });
 
   it.each([
-    [{ experience: 250, nextLevelExperience: 1000 }, 75, '250'],
-    [{ experience: 1500, nextLevelExperience: 1000 }, 100, '1,5 mil'],
+    // the backend sends the points still missing; the bar counts the points earned
+    [{ experience: 250, nextLevelExperience: 1000 }, 75, '750 / 1 mil XP'],
+    [{ experience: 350, nextLevelExperience: 500 }, 30, '150 / 500 XP'],
+    [{ experience: 1500, nextLevelExperience: 1000 }, 100, '1 mil / 1 mil XP'],
     [{ experience: 0, nextLevelExperience: 0 }, 0, '0'],
     [{ experience: 2_500_000, nextLevelExperience: undefined }, 0, '2,5 mi'],
   ])('fills the level bar for %o', async (figures, percent, label) => {
@@ -130,7 +132,9 @@ describe('ProfilePage', () => {
     ['Data de Nascimento', '17050000', 'Ano inválido'],
     ['Data de Nascimento', `0101${nextYear}`, 'Ano inválido'],
     ['Data de Nascimento', '1705', 'Data inválida, coloque no formato dd/MM/yyyy'],
-    ['Data de Nascimento', '', 'Data inválida, coloque no formato dd/MM/yyyy'],
+    // optional: an empty field is saved as no birth date
+    ['Data de Nascimento', '', undefined],
+    ['Data de Nascimento', '31021990', 'Data inválida, coloque no formato dd/MM/yyyy'],
   ])('checks %s %j on save: %s', async (label, text, message) => {
     const { user, client } = renderPage();
     await screen.findByText('Seus Dados');
@@ -177,6 +181,21 @@ describe('ProfilePage', () => {
       method: 'PUT',
       url: URL,
       data: '{"email":"ana@tandrel.test","name":"Ana Lima","birthDate":"2003-02-01T00:00:00","nickname":"aninha"}',
+    });
+  });
+
+  it('shows a profile saved without a birth date with an empty field, and saves it so', async () => {
+    const client = new RecordingHttpClient((request: RecordedRequest) =>
+      request.method === 'GET' ? ok(profileJson({ birthDate: '0001-01-01T00:00:00' })) : ok(),
+    );
+    const { user } = renderPage({ client });
+    await screen.findByText('Seus Dados');
+    expect(field('Data de Nascimento')).toHaveValue('');
+    await user.click(screen.getByRole('button', { name: 'Atualizar' }));
+    expect(await screen.findByText('Perfil atualizado!')).toBeInTheDocument();
+    expect(screen.queryByText('Ano inválido')).not.toBeInTheDocument();
+    expect(JSON.parse(String(client.requests[1]?.data))).toMatchObject({
+      birthDate: '0001-01-01T00:00:00',
     });
   });
 

@@ -5,12 +5,10 @@ import Button from '@mui/material/Button';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
 import { useStateHolder, useStateListener } from '../../../core/state/useStateHolder';
 import {
   clearFocus,
   colors,
-  DefaultErrorScreen,
   DefaultProgressIndicator,
   isOnControl,
   Screen,
@@ -30,6 +28,7 @@ import {
   ProfileUpdating,
   type ProfileState,
 } from './ProfileState';
+import { LoadFailureScreen } from '../../../ui/resilience/LoadFailureScreen';
 
 export const DELETE_FAILED_MESSAGE = 'Não foi possível apagar sua conta. Tente novamente.';
 
@@ -65,7 +64,7 @@ function ProfileBody({ cubit, onLogout }: { cubit: ProfileCubit; onLogout: () =>
   if (shown instanceof ProfileLoaded) {
     return (
       <ProfileForm
-        key={shown.profile.email + shown.profile.birthDate.getTime()}
+        key={shown.profile.email + String(shown.profile.birthDate?.getTime())}
         profile={shown.profile}
         // not awaited: an unexpected error goes on to the crash reporter
         onSave={(email, name, nickname, birthDate) =>
@@ -77,7 +76,7 @@ function ProfileBody({ cubit, onLogout }: { cubit: ProfileCubit; onLogout: () =>
       />
     );
   }
-  return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
+  return <LoadFailureScreen onRetry={() => void cubit.onShowScreen()} />;
 }
 
 /** "Seu Perfil": the standing, the data form, and "Sair", which works in every state. */

@@ -28,7 +28,8 @@ export const DELETE_QUESTION =
 
 export interface ProfileFormProps {
   profile: Profile;
-  onSave: (email: string, name: string, nickname: string, birthDate: Date) => void;
+  /** `birthDate` null: the field was left empty. */
+  onSave: (email: string, name: string, nickname: string, birthDate: Date | null) => void;
   /** Settles when the deletion has ended, whichever way. */
   onDelete: () => Promise<void>;
   isSaving: boolean;
@@ -73,14 +74,16 @@ export function ProfileForm({ profile, onSave, onDelete, isSaving, isDeleting }:
       email: profile.email,
       name: profile.name,
       nickname: profile.nickname ?? '',
-      birthDate: formatDayMonthYear(profile.birthDate),
+      // a profile without a birth date shows an empty field
+      birthDate: profile.birthDate ? formatDayMonthYear(profile.birthDate) : '',
     },
   });
 
   const save = () => {
     void handleSubmit((values) => {
-      const birthDate = parseBirthDate(values.birthDate);
-      if (birthDate) onSave(values.email, values.name, values.nickname, birthDate);
+      const text = values.birthDate.trim();
+      const birthDate = text === '' ? null : parseBirthDate(text);
+      if (birthDate !== undefined) onSave(values.email, values.name, values.nickname, birthDate);
     })();
   };
 

@@ -9,3 +9,19 @@ export function levelFill(experience?: number, nextLevelExperience?: number): nu
   if (Number.isNaN(fill)) return 0;
   return fill < 0 || fill > 1 ? 1 : fill;
 }
+
+/**
+ * The bar's label as progress: the points earned towards the next level over that level's
+ * figure ("750 / 1.000 XP"), from the points still missing that the backend sends. Without the
+ * next level's figure, only the experience as it came.
+ */
+export function levelLabel(
+  experience: number | undefined,
+  nextLevelExperience: number | undefined,
+  format: (value: number) => string,
+): string {
+  if (nextLevelExperience === undefined || nextLevelExperience <= 0) return format(experience ?? 0);
+  // the same share of the level that the bar is filled with
+  const earned = Math.round(levelFill(experience ?? 0, nextLevelExperience) * nextLevelExperience);
+  return `${format(earned)} / ${format(nextLevelExperience)} XP`;
+}

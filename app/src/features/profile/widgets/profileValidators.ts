@@ -1,5 +1,6 @@
 export { validateEmail } from '../../../core/validation/emailRegex';
-export { validateRequiredBirthDate as validateBirthDate } from '../../../core/validation/birthDate';
+// optional, as at sign-up: an empty field is saved as no birth date
+export { validateBirthDate } from '../../../core/validation/birthDate';
 
 /** Only that a name is there: a name of spaces passes. */
 export const validateName = (text: string): string | undefined =>

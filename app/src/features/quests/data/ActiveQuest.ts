@@ -3,6 +3,7 @@ import { placeholderQuestImage } from './placeholderQuestImage';
 import type { QuestFlags } from './questFlags';
 import { Reward } from './Reward';
 import { sameList } from './sameValues';
+import { Trigger } from './Trigger';
 
 /** The category of quests sent without one. */
 export const NO_CATEGORY = 'Sem Categoria';
@@ -21,6 +22,10 @@ export class ActiveQuest implements QuestFlags {
     /** Progress as a fraction from 0 to 1. */
     readonly completePercentage: number,
     readonly rewards?: readonly Reward[],
+    /** The objectives' counts, when the list carries them. */
+    readonly triggers?: readonly Trigger[],
+    /** What opens the quest while it is blocked. */
+    readonly unlockHint?: string,
   ) {}
 
   static fromJson(json: unknown): ActiveQuest {
@@ -36,6 +41,8 @@ export class ActiveQuest implements QuestFlags {
       r.boolean('isRewardClaimed'),
       r.number('completePercentage'),
       r.optionalList('rewards', (reward) => Reward.fromJson(reward)),
+      r.optionalList('triggers', (trigger) => Trigger.fromJson(trigger)),
+      r.optionalString('unlockHint'),
     );
   }
 
@@ -65,7 +72,9 @@ export class ActiveQuest implements QuestFlags {
       this.isCompleted === other.isCompleted &&
       this.isRewardClaimed === other.isRewardClaimed &&
       this.completePercentage === other.completePercentage &&
-      sameList(this.rewards, other.rewards)
+      sameList(this.rewards, other.rewards) &&
+      sameList(this.triggers, other.triggers) &&
+      this.unlockHint === other.unlockHint
     );
   }
 }

@@ -18,6 +18,8 @@ export class QuestDetails implements QuestFlags {
     readonly triggers: readonly Trigger[],
     readonly image?: string,
     readonly questTreeName?: string,
+    /** What opens the quest while it is blocked. */
+    readonly unlockHint?: string,
   ) {}
 
   static fromJson(json: unknown): QuestDetails {
@@ -34,6 +36,7 @@ export class QuestDetails implements QuestFlags {
       r.list('triggers', (trigger) => Trigger.fromJson(trigger)),
       r.optionalString('image'),
       r.optionalString('questTreeName'),
+      r.optionalString('unlockHint'),
     );
   }
 
@@ -44,6 +47,7 @@ export class QuestDetails implements QuestFlags {
       this.description === other.description &&
       this.image === other.image &&
       this.questTreeName === other.questTreeName &&
+      this.unlockHint === other.unlockHint &&
       this.isAvailable === other.isAvailable &&
       this.isCompleted === other.isCompleted &&
       this.isRewardClaimed === other.isRewardClaimed &&

@@ -11,6 +11,8 @@ export class Reward {
     readonly iconUrl: string,
     readonly value: string,
     readonly displayValue?: string,
+    /** The caption of a picture reward: the skin's or the pet's name. */
+    readonly displayName?: string,
   ) {}
 
   static fromJson(json: unknown): Reward {
@@ -21,6 +23,7 @@ export class Reward {
       r.string('iconUrl'),
       r.string('value'),
       r.optionalString('displayValue'),
+      r.optionalString('displayName'),
     );
   }
 
@@ -34,8 +37,17 @@ export class Reward {
     };
   }
 
-  /** What a quest card shows: the display value, else the value. */
+  /** Whether the display value is the address of a picture. */
+  get isPicture(): boolean {
+    return this.type === PICTURE_REWARD_TYPE;
+  }
+
+  /**
+   * What a quest card writes: the display value, else the value; for a picture, its name (or
+   * its kind), never the picture's address.
+   */
   get text(): string {
+    if (this.isPicture) return this.displayName ?? this.displayType;
     return this.displayValue ?? this.value;
   }
 
@@ -45,7 +57,8 @@ export class Reward {
       this.displayType === other.displayType &&
       this.iconUrl === other.iconUrl &&
       this.value === other.value &&
-      this.displayValue === other.displayValue
+      this.displayValue === other.displayValue &&
+      this.displayName === other.displayName
     );
   }
 }

@@ -1,16 +1,16 @@
-import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
 import { useStateHolder } from '../../../core/state/useStateHolder';
-import { colors, DefaultErrorScreen, DefaultProgressIndicator, Screen } from '../../../ui';
+import { colors, DefaultProgressIndicator, LoadFailureScreen, Screen } from '../../../ui';
 import { QuestTabs } from '../widgets/QuestTabs';
 import { BackAppBar } from './BackAppBar';
 import { useQuestsCubit } from './QuestsCubitContext';
 import { LoadedQuests, LoadingQuests } from './QuestsState';
 
 function QuestsBody() {
-  const state = useStateHolder(useQuestsCubit());
+  const cubit = useQuestsCubit();
+  const state = useStateHolder(cubit);
   if (state instanceof LoadingQuests) return <DefaultProgressIndicator />;
   if (state instanceof LoadedQuests) return <QuestTabs categories={state.categories} />;
-  return <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />;
+  return <LoadFailureScreen onRetry={() => void cubit.onShowScreen()} />;
 }
 
 /** The player's quests, one tab per category, under an app bar with a back arrow. */

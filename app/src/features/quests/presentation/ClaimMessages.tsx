@@ -8,8 +8,9 @@ import { FailureClaimingQuest, QuestClaimed } from './QuestDetailsState';
 export const CLAIMED_MESSAGE = 'Parabéns, você conquistou mais uma quest!';
 
 /**
- * The claim's messages at the bottom of the details page, 4 s each. A failed claim also
- * runs the button back, so the guest can hold it again.
+ * The claim's messages at the bottom of the details page, 4 s each. The button celebrates
+ * only once the claim went through; a failed claim runs it back, so the guest can hold it
+ * again, and a claim lost with the connection says so.
  */
 export function ClaimMessages({
   cubit,
@@ -21,6 +22,7 @@ export function ClaimMessages({
   const messages = useMessageBar();
   useStateListener(cubit, (state) => {
     if (state instanceof QuestClaimed) {
+      button.current?.celebrate();
       messages.show({ message: CLAIMED_MESSAGE, durationMs: SUCCESS_DURATION_MS });
     }
     if (state instanceof FailureClaimingQuest) {

@@ -20,6 +20,8 @@ import type { QuestDetailsCubit } from './QuestDetailsCubit';
 import { LoadingQuestClaim } from './QuestDetailsState';
 
 export const CLAIM_TEXT = 'Resgatar';
+/** The claim button's label until it is first pressed. */
+export const CLAIM_HINT = 'Segure para resgatar';
 
 function BottomBar({ quest, cubit }: { quest: QuestDetails; cubit: QuestDetailsCubit }) {
   // the claim states change only the button: it reads the current state for its busy look
@@ -32,6 +34,7 @@ function BottomBar({ quest, cubit }: { quest: QuestDetails; cubit: QuestDetailsC
         <DelayedButton
           ref={button}
           text={CLAIM_TEXT}
+          idleText={CLAIM_HINT}
           completedText={CLAIMED_TEXT}
           onComplete={() => void cubit.onClaimQuest(quest.id)}
           onShortPress={() => debugLog('too Short')}
@@ -45,7 +48,7 @@ function BottomBar({ quest, cubit }: { quest: QuestDetails; cubit: QuestDetailsC
     ) : kind === 'claimed' ? (
       <ClaimedMark />
     ) : (
-      <LockedMark />
+      <LockedMark hint={quest.unlockHint} />
     );
   return <Box sx={{ bgcolor: colors.black, p: 1 }}>{content}</Box>;
 }

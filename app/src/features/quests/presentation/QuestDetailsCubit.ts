@@ -1,4 +1,5 @@
 import { StateHolder } from '../../../core/state/StateHolder';
+import { messageOfFailure } from '../../../ui/resilience/connectionLoss';
 import type { QuestsRepository } from '../repository/QuestsRepository';
 import {
   FailureClaimingQuest,
@@ -35,7 +36,9 @@ export class QuestDetailsCubit extends StateHolder<QuestDetailsState> {
     try {
       const outcome = await this.repository.claimQuest(id);
       this.emit(
-        outcome.ok ? new QuestClaimed() : new FailureClaimingQuest(outcome.failure.message),
+        outcome.ok
+          ? new QuestClaimed()
+          : new FailureClaimingQuest(messageOfFailure(outcome.failure)),
       );
     } catch (error) {
       // the page shows its error screen

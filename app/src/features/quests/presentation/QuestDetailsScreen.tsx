@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { GENERIC_FAILURE_MESSAGE } from '../../../core/error/failure';
 import { useStateListener } from '../../../core/state/useStateHolder';
 import {
   colors,
-  DefaultErrorScreen,
   DefaultProgressIndicator,
+  LoadFailureScreen,
   Screen,
   useFocusOnOpen,
 } from '../../../ui';
@@ -29,7 +28,14 @@ function usePageState(cubit: QuestDetailsCubit): QuestDetailsState {
   return shown;
 }
 
-export function QuestDetailsScreen({ cubit }: { cubit: QuestDetailsCubit }) {
+export function QuestDetailsScreen({
+  cubit,
+  onRetry,
+}: {
+  cubit: QuestDetailsCubit;
+  /** Loads the quest again. */
+  onRetry: () => void;
+}) {
   const state = usePageState(cubit);
   // taken as the page opens, so the focus goes back to the quest's card when it closes
   const heading = useFocusOnOpen<HTMLHeadingElement>();
@@ -44,7 +50,7 @@ export function QuestDetailsScreen({ cubit }: { cubit: QuestDetailsCubit }) {
         state instanceof LoadingQuestDetails ? (
           <DefaultProgressIndicator />
         ) : (
-          <DefaultErrorScreen message={GENERIC_FAILURE_MESSAGE} />
+          <LoadFailureScreen onRetry={onRetry} />
         )
       }
     />

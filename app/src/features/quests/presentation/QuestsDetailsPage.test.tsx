@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ServerFailure } from '../../../core/error/failure';
 import type { HttpResponse } from '../../../core/http/HttpClient';
+import { RequestError } from '../../../core/http/RequestError';
 import { RecordingHttpClient } from '../../../core/http/testing/RecordingHttpClient';
+import { CONNECTION_LOST_MESSAGE } from '../../../ui';
 import { placeholderQuestImage } from '../data/placeholderQuestImage';
 import { bursts } from '../test/confettiStub';
 import { detailsJson, flags, rewardJson, triggerJson } from '../test/fixtures';
@@ -33,7 +35,7 @@ async function openDetails(client: RecordingHttpClient) {
   return rendered;
 }
 
-const claimButton = () => screen.getByRole('button', { name: /^Resgat/ });
+const claimButton = () => screen.getByRole('button', { name: /^(Resgat|Segure para resgatar)/ });
 const fillWidth = () => screen.getByTestId('delayed-button-fill').style.width;
 
 describe('QuestsDetailsPage', () => {
@@ -82,7 +84,7 @@ describe('QuestsDetailsPage', () => {
     [
       'completed: the claim button',
       flags.reward,
-      () => expect(claimButton()).toHaveAccessibleName('Resgatar'),
+      () => expect(claimButton()).toHaveAccessibleName('Segure para resgatar'),
     ],
   ])('shows a quest %s', async (_case, quest, check) => {
     await openDetails(backend(quest));
@@ -99,7 +101,7 @@ describe('QuestsDetailsPage', () => {
     expect(screen.getByRole('button', { name: 'Voltar' })).toBeInTheDocument();
   });
 
-  it('claims on a full hold: confetti, "Resgatado!" and the message; the bar stays full', async () => {
+  it('claims on a full hold; confetti, "Resgatado!" and the message come with the answer', async () => {
     let answer!: (response: HttpResponse) => void;
     const client = backend(
       flags.reward,
@@ -112,16 +114,20 @@ describe('QuestsDetailsPage', () => {
       await Promise.resolve();
     });
     expect(client.requests.at(-1)).toMatchObject({ method: 'PUT', url: `${API}/Quest/q1/Claim` });
-    expect(claimButton()).toHaveAccessibleName('Resgatado!');
     expect(claimButton()).toHaveAttribute('aria-busy', 'true');
-    await waitFor(() => expect(bursts[0]).toMatchObject({ particleCount: 30 }));
-    expect(platform.vibration.calls.at(-1)).toEqual({ kind: 'pattern', pausesMs: [500, 500] });
+    // nothing is celebrated before the backend has answered
+    expect(claimButton()).toHaveAccessibleName('Resgatar');
+    expect(bursts).toHaveLength(0);
+    expect(platform.vibration.calls.some((call) => call.kind === 'pattern')).toBe(false);
 
     await act(async () => {
       answer({ status: 204, data: '' });
       await Promise.resolve();
     });
     expect(await screen.findByText('Parabéns, você conquistou mais uma quest!')).toBeVisible();
+    await waitFor(() => expect(bursts[0]).toMatchObject({ particleCount: 30 }));
+    expect(platform.vibration.calls.at(-1)).toEqual({ kind: 'pattern', pausesMs: [500, 500] });
+    expect(claimButton()).toHaveAccessibleName('Resgatado!');
     expect(claimButton()).toHaveAttribute('aria-busy', 'false');
     act(() => {
       fireEvent.pointerUp(claimButton(), { pointerId: 1 });
@@ -155,6 +161,36 @@ describe('QuestsDetailsPage', () => {
       frames.advance(2_550);
     });
     expect(client.requests.filter((r) => r.method === 'PUT')).toHaveLength(2);
+  });
+
+  it('says "Segure para resgatar" until first pressed', async () => {
+    const client = backend(flags.reward, { status: 204, data: '' });
+    const { frames } = await openDetails(client);
+    expect(claimButton()).toHaveAccessibleName('Segure para resgatar');
+    act(() => {
+      fireEvent.pointerDown(claimButton(), { pointerId: 1 });
+      frames.advance(100);
+    });
+    expect(claimButton()).toHaveAccessibleName('Resgatar');
+  });
+
+  it('offline, a claim fires no confetti and says the connection was lost', async () => {
+    const lost = new ServerFailure(
+      new RequestError({ url: `${API}/Quest/q1/Claim`, method: 'PUT', headers: {} }, undefined),
+      'Ops, ocorreu um erro!',
+    );
+    const client = backend(flags.reward, lost);
+    const { frames, platform } = await openDetails(client);
+    await act(async () => {
+      fireEvent.pointerDown(claimButton(), { pointerId: 1 });
+      frames.advance(2_550);
+      await Promise.resolve();
+    });
+    expect(await screen.findByText(CONNECTION_LOST_MESSAGE)).toBeVisible();
+    expect(screen.queryByText('Ops, ocorreu um erro!')).not.toBeInTheDocument();
+    expect(bursts).toHaveLength(0);
+    expect(platform.vibration.calls.some((call) => call.kind === 'pattern')).toBe(false);
+    expect(claimButton()).toHaveAccessibleName('Resgatar');
   });
 
   it('sends nothing for a short press, and holds with Space like a finger', async () => {

@@ -30,5 +30,5 @@ export function QuestsDetailsPage({ argument }: PageProps) {
     () => cubit.state instanceof FailureLoadingQuestDetails,
     () => void cubit.onShowScreen(questId),
   );
-  return <QuestDetailsScreen cubit={cubit} />;
+  return <QuestDetailsScreen cubit={cubit} onRetry={() => void cubit.onShowScreen(questId)} />;
 }

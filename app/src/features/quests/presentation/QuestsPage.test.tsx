@@ -7,7 +7,8 @@ import {
   type RecordedRequest,
 } from '../../../core/http/testing/RecordingHttpClient';
 import { bursts } from '../test/confettiStub';
-import { detailsJson, flags, questJson } from '../test/fixtures';
+import { RequestError } from '../../../core/http/RequestError';
+import { detailsJson, flags, questJson, rewardJson, triggerJson } from '../test/fixtures';
 import { API, renderQuests } from '../test/renderQuests';
 
 vi.mock('canvas-confetti', () => import('../test/confettiStub'));
@@ -91,6 +92,66 @@ describe('QuestsPage', () => {
     expect(
       await screen.findByText('Todo mundo erra, e dessa vez fomos nós que erramos'),
     ).toBeInTheDocument();
+  });
+
+  it('offline, tells the lost connection apart from a fault and loads again on "Tentar de novo"', async () => {
+    const lost = new ServerFailure(
+      new RequestError({ url: `${API}/Quest/active`, method: 'GET', headers: {} }, undefined),
+      'Ops, ocorreu um erro!',
+    );
+    const client = new RecordingHttpClient().answer(lost, { status: 200, data: list });
+    renderQuests(client, '/quests', undefined, { online: false });
+    expect(await screen.findByRole('alert')).toHaveTextContent('Sem conexão');
+    expect(
+      screen.queryByText('Todo mundo erra, e dessa vez fomos nós que erramos'),
+    ).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(await screen.findByRole('article', { name: 'Rodada' })).toBeInTheDocument();
+  });
+
+  it("shows each card's counts, what opens a blocked quest, and picture rewards by name", async () => {
+    const quests = [
+      questJson({
+        id: 'p1',
+        name: 'Noite da pizza',
+        ...flags.active,
+        triggers: [
+          triggerJson({ currentValue: 0, valueToTrigger: 1 }),
+          triggerJson({ currentValue: 1, valueToTrigger: 2 }),
+        ],
+        rewards: [
+          rewardJson({
+            type: 2,
+            displayType: 'Pet',
+            iconUrl: 'https://bar.test/images/pet.svg',
+            value: 'faisca',
+            displayValue: 'https://bar.test/images/faisca.svg',
+            displayName: 'Faísca',
+          }),
+        ],
+      }),
+      questJson({
+        id: 'b1',
+        name: 'Primeira rodada',
+        ...flags.blocked,
+        triggers: [triggerJson({ currentValue: 1, valueToTrigger: 1 })],
+        unlockHint: 'Para desbloquear, resgate a quest "Bem-vindo ao Vask".',
+      }),
+    ];
+    renderQuests(backend(() => quests));
+    const pizza = await screen.findByRole(
+      'article',
+      { name: 'Noite da pizza' },
+      { timeout: 5_000 },
+    );
+    expect(within(pizza).getByLabelText('Progresso 1/3')).toBeInTheDocument();
+    expect(within(pizza).getByText('Faísca')).toBeInTheDocument();
+    expect(pizza).not.toHaveTextContent('https://');
+    const pictures = [...pizza.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures).toContain('https://bar.test/images/faisca.svg');
+    const blocked = screen.getByRole('article', { name: 'Primeira rodada' });
+    expect(blocked).toHaveTextContent('Para desbloquear, resgate a quest "Bem-vindo ao Vask".');
+    expect(within(blocked).getByLabelText('Progresso 1/1')).toBeInTheDocument();
   });
 
   it('keeps the list when coming back from an active quest', async () => {

@@ -7,28 +7,36 @@ import { EnvironmentConfig } from '../../../core/environment/EnvironmentConfig';
 import type { HttpClient } from '../../../core/http/HttpClient';
 import { fakePlatform } from '../../../platform/fakePlatform';
 import { installPlatform } from '../../../platform/registry';
-import { Navigator, TandrelTheme } from '../../../ui';
+import { ConnectionStatusProvider, Navigator, TandrelTheme } from '../../../ui';
 import { FrameClockContext } from '../widgets/delayedButton/frames';
 import { FakeFrames } from './FakeFrames';
 
 export const API = 'https://bar.test/api/';
 
 /** The app's route table on `client`, opened at `route`, with fake platform and frames. */
-export function renderQuests(client: HttpClient, route = '/quests', argument?: unknown) {
+export function renderQuests(
+  client: HttpClient,
+  route = '/quests',
+  argument?: unknown,
+  { online = true } = {},
+) {
   EnvironmentConfig.resetForTests();
   EnvironmentConfig.create('production', API);
   const platform = fakePlatform();
+  platform.connectivity.online = online;
   installPlatform(platform);
   const frames = new FakeFrames();
   render(
     <ServicesProvider registry={new ServiceRegistry([provide(HttpClientKey, () => client)])}>
       <ThemeProvider theme={TandrelTheme.themeData}>
         <FrameClockContext.Provider value={frames}>
-          <Navigator
-            routes={Router.generateRoute}
-            initialRoute={route}
-            initialArgument={argument}
-          />
+          <ConnectionStatusProvider connectivity={platform.connectivity} probeUrl={API}>
+            <Navigator
+              routes={Router.generateRoute}
+              initialRoute={route}
+              initialArgument={argument}
+            />
+          </ConnectionStatusProvider>
         </FrameClockContext.Provider>
       </ThemeProvider>
     </ServicesProvider>,

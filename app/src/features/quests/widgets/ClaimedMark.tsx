@@ -27,14 +27,33 @@ export function ClaimedMark() {
   );
 }
 
-/** A quest not open yet: a grey bar with a lock. */
-export function LockedMark() {
+/** A quest not open yet: a grey bar with a lock, and what opens it. */
+export function LockedMark({ hint }: { hint?: string }) {
   return (
-    <div style={{ ...box, background: '#424242' }}>
+    <div
+      style={{
+        ...box,
+        background: '#424242',
+        height: 'auto',
+        minHeight: 48,
+        flexWrap: 'wrap',
+        padding: '4px 8px',
+        textAlign: 'center',
+      }}
+    >
       <LockOutlined sx={{ color: 'white' }} />
       <Typography variant="titleLarge" component="span" sx={{ color: 'white' }}>
         {LOCKED_TEXT}
       </Typography>
+      {hint && (
+        <Typography
+          variant="bodyMedium"
+          component="span"
+          sx={{ color: 'white', flexBasis: '100%' }}
+        >
+          {hint}
+        </Typography>
+      )}
     </div>
   );
 }

@@ -5,7 +5,8 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { ActiveQuest } from '../data/ActiveQuest';
 import { QuestPicture } from './QuestPicture';
-import { NARROW } from '../../../ui';
+import { colors, NARROW } from '../../../ui';
+import { questProgressText } from './questProgress';
 import { QUEST_PICTURE_WIDTH } from './veilWidth';
 
 export interface QuestCardProps {
@@ -89,8 +90,42 @@ export function QuestCard({ quest, veil, onTap, footer }: QuestCardProps) {
           </Box>
         </Box>
         <div style={{ height: 6 }} />
+        <QuestStatus quest={quest} />
         {footer}
       </CardActionArea>
     </Card>
+  );
+}
+
+/** The quest's counts ("1/3"), and for a blocked quest what opens it. */
+function QuestStatus({ quest }: { quest: ActiveQuest }) {
+  const progress = quest.isRewardClaimed ? undefined : questProgressText(quest.triggers);
+  const hint = quest.isAvailable || quest.isCompleted ? undefined : quest.unlockHint;
+  if (progress === undefined && hint === undefined) return null;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'baseline',
+        justifyContent: 'space-between',
+        gap: 1,
+        mb: 0.75,
+        [NARROW]: { flexWrap: 'wrap' },
+      }}
+    >
+      <Typography variant="bodyMedium" component="p" sx={{ color: colors.teal, minWidth: 0 }}>
+        {hint}
+      </Typography>
+      {progress !== undefined && (
+        <Typography
+          variant="bodyMedium"
+          component="p"
+          aria-label={`Progresso ${progress}`}
+          sx={{ fontWeight: 700, color: 'white', flex: 'none' }}
+        >
+          {progress}
+        </Typography>
+      )}
+    </Box>
   );
 }

@@ -3,7 +3,10 @@ import type { Reward } from '../data/Reward';
 import { NARROW } from '../../../ui';
 import { QuestPicture } from './QuestPicture';
 
-/** A reward on a quest card: its icon and, as text whatever the type, what it gives. */
+/**
+ * A reward on a quest card: its icon and what it gives; a picture reward (a skin, a pet) shows
+ * its picture and its name.
+ */
 export function RewardItem({ reward }: { reward: Reward }) {
   return (
     <span
@@ -15,7 +18,12 @@ export function RewardItem({ reward }: { reward: Reward }) {
         flex: '0 1 auto',
       }}
     >
-      <QuestPicture src={reward.iconUrl} width={20} height={20} fit="contain" />
+      <QuestPicture
+        src={reward.isPicture ? (reward.displayValue ?? reward.iconUrl) : reward.iconUrl}
+        width={20}
+        height={20}
+        fit="contain"
+      />
       <Typography
         component="span"
         variant="bodyMedium"

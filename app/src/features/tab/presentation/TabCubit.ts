@@ -12,6 +12,9 @@ import {
 } from './TabState';
 
 export class TabCubit extends StateHolder<TabState> {
+  /** The number of the guest's comanda once known: from the backend's tab, or as associated. */
+  tabNumber: number | undefined;
+
   constructor(private readonly repository: TabRepository) {
     super(InitialState.instance, sameIdentity);
   }
@@ -20,7 +23,11 @@ export class TabCubit extends StateHolder<TabState> {
   hasTab(): Promise<void> {
     return this.run(
       GettingTab.instance,
-      () => this.repository.getTab(),
+      async () => {
+        const outcome = await this.repository.getTab();
+        if (outcome.ok) this.tabNumber = outcome.value.number;
+        return outcome;
+      },
       SuccessGettingTab.instance,
     );
   }
@@ -29,7 +36,11 @@ export class TabCubit extends StateHolder<TabState> {
   onAddTab(tabNumber: string): Promise<void> {
     return this.run(
       AddingTab.instance,
-      () => this.repository.addTab(tabNumber),
+      async () => {
+        const outcome = await this.repository.addTab(tabNumber);
+        if (outcome.ok && /^\d+$/.test(tabNumber)) this.tabNumber = Number(tabNumber);
+        return outcome;
+      },
       SuccessAddingTab.instance,
     );
   }

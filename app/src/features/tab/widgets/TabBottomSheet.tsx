@@ -4,15 +4,33 @@ import { BottomSheetForm, useBottomSheetForm } from '../../../ui/controls/Bottom
 import { useModal } from '../../../ui/dialogs';
 import { useTabCubit } from '../presentation/TabCubitScope';
 import { AddingTab, FailureAddingTab, SuccessAddingTab } from '../presentation/TabState';
+import { SignInFirst } from './SignInFirst';
 
 export interface TabBottomSheetProps {
   onSuccess: () => void;
   /** The number already in the field (read from the comanda's code). */
   initialNumber?: string;
+  /** Set for a guest who is not signed in: the sheet offers the login instead of the field. */
+  onSignIn?: () => void;
 }
 
-/** The sheet where the guest types the tab number to associate. */
-export function TabBottomSheet({ onSuccess, initialNumber }: TabBottomSheetProps) {
+/** The sheet where the guest types the tab number to associate, or signs in first. */
+export function TabBottomSheet({ onSignIn, ...props }: TabBottomSheetProps) {
+  const modal = useModal();
+  if (onSignIn) {
+    return (
+      <SignInFirst
+        onSignIn={() => {
+          modal?.close();
+          onSignIn();
+        }}
+      />
+    );
+  }
+  return <TabNumberForm {...props} />;
+}
+
+function TabNumberForm({ onSuccess, initialNumber }: Omit<TabBottomSheetProps, 'onSignIn'>) {
   const tabCubit = useTabCubit();
   const form = useBottomSheetForm(initialNumber);
   const modal = useModal();

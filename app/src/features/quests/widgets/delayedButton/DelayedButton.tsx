@@ -20,10 +20,14 @@ import { PressAndHold } from './PressAndHold';
 export interface DelayedButtonHandle {
   /** Runs the bar back to empty and shows `text` again, ready for another hold. */
   reset(): void;
+  /** What the full bar asked for went through: `completedText`, confetti and vibrations. */
+  celebrate(): void;
 }
 
 export interface DelayedButtonProps {
   text: string;
+  /** The label until the button is first pressed (it tells how to use it); `text` after. */
+  idleText?: string;
   completedText: string;
   /** Run once, when the bar is full. */
   onComplete: () => void;
@@ -43,6 +47,7 @@ const isHoldKey = (event: KeyboardEvent) => event.key === ' ' || event.key === '
  */
 export function DelayedButton({
   text,
+  idleText = text,
   completedText,
   onComplete,
   onShortPress,
@@ -58,6 +63,7 @@ export function DelayedButton({
   const latest = useRef({ onComplete, onShortPress, play: confetti.play });
   latest.current = { onComplete, onShortPress, play: confetti.play };
   const [isDone, setDone] = useState(false);
+  const [pressed, setPressed] = useState(false);
   const [holder] = useState(
     () =>
       new PressAndHold({
@@ -75,9 +81,17 @@ export function DelayedButton({
   );
   holder.isLoading = isLoading;
   useEffect(() => () => holder.dispose(), [holder]);
-  useImperativeHandle(ref, () => ({ reset: () => holder.reset() }), [holder]);
+  useImperativeHandle(
+    ref,
+    () => ({ reset: () => holder.reset(), celebrate: () => holder.celebrate() }),
+    [holder],
+  );
+  const start = () => {
+    if (!isLoading && !isDone) setPressed(true);
+    holder.tapStart();
+  };
 
-  const label = isDone ? completedText : text;
+  const label = isDone ? completedText : pressed ? text : idleText;
   return (
     <>
       <div
@@ -92,7 +106,7 @@ export function DelayedButton({
         onPointerDown={(event: PointerEvent) => {
           if (event.pointerType === 'mouse' && event.button !== 0) return;
           event.currentTarget.setPointerCapture?.(event.pointerId);
-          holder.tapStart();
+          start();
         }}
         onPointerUp={() => holder.tapEnd()}
         // a gesture the browser takes over keeps the bar running forward
@@ -102,7 +116,7 @@ export function DelayedButton({
           event.preventDefault();
           if (event.repeat) return;
           keyHeld.current = true;
-          holder.tapStart();
+          start();
         }}
         onKeyUp={(event) => {
           if (!isHoldKey(event)) return;
@@ -128,7 +142,13 @@ export function DelayedButton({
         <div className={styles.content}>
           <span
             className={styles.label}
-            style={{ ...textRoles.headlineMedium, visibility: isLoading ? 'hidden' : 'visible' }}
+            style={{
+              // the longer hint in a smaller size, so it keeps one line on a phone
+              ...(isDone || pressed || idleText === text
+                ? textRoles.headlineMedium
+                : textRoles.titleLarge),
+              visibility: isLoading ? 'hidden' : 'visible',
+            }}
           >
             {label}
           </span>

@@ -141,10 +141,12 @@ describe('PressAndHold', () => {
     await play(steps);
   });
 
-  it('vibrates at each frame of a press, growing in strength, and three times when full', async () => {
+  it('vibrates at each frame of a press, growing in strength, and three times once celebrated', async () => {
     const { button, frames, vibration } = await holder();
     button.tapStart();
     frames.advance(2550);
+    expect(vibration.calls.some((c) => c.kind === 'pattern')).toBe(false);
+    button.celebrate();
     const haptics = vibration.calls.flatMap((c) => (c.kind === 'haptic' ? [c.strength] : []));
     const distinct = haptics.filter((kind, i) => kind !== haptics[i - 1]);
     expect(distinct).toEqual(['light', 'medium', 'heavy']);
@@ -169,6 +171,8 @@ describe('PressAndHold', () => {
     for (const { button, frames } of [withMotor, without]) {
       button.tapStart();
       frames.advance(2550);
+      button.celebrate();
+      frames.advance(0);
     }
     expect(without.seen.progress).toEqual(withMotor.seen.progress);
     expect(without.seen).toMatchObject({ completions: 1, celebrations: 1 });

@@ -20,7 +20,7 @@ export interface PressAndHoldOptions {
   onDoneChange(isDone: boolean): void;
   onComplete(): void;
   onShortPress(): void;
-  /** Confetti, once the bar is full. */
+  /** Confetti, once the claim that the full bar sent has gone through. */
   onCelebrate(): void;
 }
 
@@ -36,7 +36,8 @@ interface Run {
 /**
  * The fill of the press-and-hold button: pressing runs it towards full, lifting runs it back
  * to empty, both at the speed of a whole run per 3 s. When full it completes once and then
- * ignores presses until `reset`.
+ * ignores presses until `reset`; the celebration waits for `celebrate`, once what the full bar
+ * asked for has succeeded.
  */
 export class PressAndHold {
   progress = 0;
@@ -81,6 +82,15 @@ export class PressAndHold {
     this.runTo(0);
   }
 
+  /** The action of the full bar succeeded: the new label, confetti and three vibrations. */
+  celebrate(): void {
+    if (!this.isDone) return;
+    if (this.vibrationAvailable) this.options.vibration.vibratePattern(COMPLETION_PAUSES_MS);
+    const options = this.options;
+    options.frames.defer(() => options.onCelebrate());
+    options.frames.defer(() => options.onDoneChange(true));
+  }
+
   /** Stops the frames; the button can still start them again (strict-mode remounts). */
   dispose(): void {
     this.stopFrames();
@@ -119,13 +129,9 @@ export class PressAndHold {
 
   private complete(): void {
     this.isDone = true;
-    if (this.vibrationAvailable) this.options.vibration.vibratePattern(COMPLETION_PAUSES_MS);
-    // the claim, the confetti and the new label re-render the page: each after this frame
-    // and in a task of its own, so the frame that fills the bar stays short
+    // the claim re-renders the page: after this frame, so the frame that fills the bar stays short
     const options = this.options;
     options.frames.defer(() => options.onComplete());
-    options.frames.defer(() => options.onCelebrate());
-    options.frames.defer(() => options.onDoneChange(true));
   }
 
   private stopFrames(): void {
