@@ -66,11 +66,11 @@ describe('GET /api/Product', () => {
   });
 
   it('keeps one version per origin: the pictures are addressed under it', async () => {
-    const here = await readMenu({ host: 'bar.local:8080' });
-    const there = await readMenu({ host: 'outro.local:8080' });
+    const here = await readMenu({ host: 'localhost:8080' });
+    const there = await readMenu({ host: '127.0.0.1:8080' });
     expect(here.headers.etag).not.toBe(there.headers.etag);
     const repeat = await readMenu({
-      host: 'outro.local:8080',
+      host: '127.0.0.1:8080',
       'if-none-match': String(here.headers.etag),
     });
     expect(repeat.statusCode).toBe(200);
