@@ -174,7 +174,9 @@ test('a signed-in guest associates tab 12, orders 2 units and finds them on the 
 
   await panel.getByRole('button', { name: 'Ver a comanda' }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Comanda nº 12');
-  await expect(page.getByRole('listitem')).toHaveText([`2${item.name}${brl(2 * item.price)}`]);
+  await expect(page.getByRole('list', { name: 'Consumo' }).getByRole('listitem')).toHaveText([
+    `2${item.name}${brl(2 * item.price)}`,
+  ]);
   await expectAccessible(page, 'the bill');
   const headers = await signInByApi(request, email, password);
   const bill = (await (await request.get('/api//Tab', { headers })).json()) as Bill;

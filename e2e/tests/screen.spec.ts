@@ -89,9 +89,9 @@ test('the venue screen: players with avatars and pets, a GIF on the screen and t
   request,
 }) => {
   test.setTimeout(180_000);
-  const ana = await guestAtBar(request, 'Aninha', 160, 'pixel');
-  const beto = await guestAtBar(request, 'Beto', 161, 'bit');
-  const caio = await guestAtBar(request, 'Caio', 162);
+  const ana = await guestAtBar(request, 'Aninha', 185, 'pixel');
+  const beto = await guestAtBar(request, 'Beto', 186, 'bit');
+  const caio = await guestAtBar(request, 'Caio', 187);
 
   // the TV: paired once with a staff account
   const tv = await context(browser, backend, TV);

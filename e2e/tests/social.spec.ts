@@ -127,7 +127,7 @@ test('a guest chooses a pet, sends a GIF to a player at the bar and posts a chat
   await expect(toast).toHaveAttribute('aria-disabled', 'true');
   await toast.click({ force: true });
   await page.waitForTimeout(500);
-  await expect(messageBar(page)).toHaveText('Interação enviada!');
+  await expect(messageBar(page)).toHaveText('Interação enviada! Seu GIF vai aparecer no telão!');
 
   await back(page).click();
   await expect(page.getByRole('heading', { name: 'Escolha o Jogador' })).toBeVisible();

@@ -22,6 +22,7 @@ const signInAnswer = z.strictObject({
     name: z.string(),
     email: z.literal(STAFF.email),
     role: z.literal('gerente'),
+    hasPin: z.literal(false),
   }),
 });
 

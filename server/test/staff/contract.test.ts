@@ -165,6 +165,7 @@ const endpoints: [StaffMethod, string, unknown, number, z.ZodType][] = [
         name: z.string(),
         email: z.string(),
         role: z.string(),
+        hasPin: z.literal(true),
       }),
     }),
   ],

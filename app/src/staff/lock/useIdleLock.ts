@@ -6,11 +6,14 @@ export const LOCK_MINUTES = (() => {
   return Number.isFinite(configured) && configured > 0 ? configured : 5;
 })();
 
-/** Locked after `minutes` idle; `unlock()` starts counting again. */
-export function useIdleLock(minutes = LOCK_MINUTES) {
+/**
+ * Locked after `minutes` idle; `unlock()` starts counting again. Off (`enabled` false) for a
+ * member without a PIN, who could not unlock it.
+ */
+export function useIdleLock(enabled: boolean, minutes = LOCK_MINUTES) {
   const [locked, setLocked] = useState(false);
   useEffect(() => {
-    if (locked) return;
+    if (locked || !enabled) return;
     let timer = setTimeout(() => setLocked(true), minutes * 60_000);
     const active = () => {
       clearTimeout(timer);
@@ -23,6 +26,6 @@ export function useIdleLock(minutes = LOCK_MINUTES) {
       window.removeEventListener('pointerdown', active);
       window.removeEventListener('keydown', active);
     };
-  }, [locked, minutes]);
+  }, [locked, enabled, minutes]);
   return { locked, lock: () => setLocked(true), unlock: () => setLocked(false) };
 }

@@ -6,6 +6,8 @@ export interface StaffMember {
   readonly email: string;
   /** gerente, caixa, garcom or cozinha (a manager for a backend without roles). */
   readonly role: string;
+  /** Whether the member can unlock a locked console with a PIN. */
+  readonly hasPin: boolean;
 }
 
 /** A signed-in staff member with the token pair of the console. */
@@ -34,6 +36,7 @@ export function decodeStaffSession(json: unknown): StaffSession {
       name: staff.string('name'),
       email: staff.string('email'),
       role: staff.optionalString('role') ?? 'gerente',
+      hasPin: staff.json.hasPin === true,
     },
   };
 }

@@ -64,7 +64,7 @@ export function Console({
   // a section this role does not use shows the orders
   const section = sections.some((s) => s.id === chosen) ? chosen : 'pedidos';
   useNewOrdersTitle(unseen.size);
-  const idle = useIdleLock();
+  const idle = useIdleLock(session.staff.hasPin);
 
   // new orders count as seen once someone uses the console while they are on show
   useEffect(() => {
@@ -141,9 +141,11 @@ export function Console({
           <Typography variant="bodyMedium" sx={{ display: { xs: 'none', md: 'block' } }}>
             {session.staff.name}
           </Typography>
-          <Button color="inherit" onClick={idle.lock}>
-            Bloquear
-          </Button>
+          {session.staff.hasPin && (
+            <Button color="inherit" onClick={idle.lock}>
+              Bloquear
+            </Button>
+          )}
           <Button color="inherit" variant="outlined" onClick={() => void auth.signOut()}>
             Sair
           </Button>

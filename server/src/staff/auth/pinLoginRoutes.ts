@@ -57,7 +57,13 @@ export const pinLoginRoutes: FastifyPluginCallback = (app, _options, done) => {
     return {
       token: signedIn.credentials.token,
       refreshToken: signedIn.credentials.refreshToken,
-      staff: { id: staff.id, name: staff.name, email: staff.email, role: staff.role },
+      staff: {
+        id: staff.id,
+        name: staff.name,
+        email: staff.email,
+        role: staff.role,
+        hasPin: staff.pin_hash !== null,
+      },
     };
   });
   done();

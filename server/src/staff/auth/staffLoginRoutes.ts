@@ -40,7 +40,13 @@ export const staffLoginRoutes: FastifyPluginCallback = (app, _options, done) => 
     return {
       token: signedIn.credentials.token,
       refreshToken: signedIn.credentials.refreshToken,
-      staff: { id: staff.id, name: staff.name, email: staff.email, role: staff.role },
+      staff: {
+        id: staff.id,
+        name: staff.name,
+        email: staff.email,
+        role: staff.role,
+        hasPin: staff.pin_hash !== null,
+      },
     };
   }
 
