@@ -1,9 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState, type ComponentType } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { Suspense, useState, type ComponentType } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeCrashReporter } from '../../platform/crashReporter/fake';
+import { fakePlatform, type FakePlatform } from '../../platform/fakePlatform';
+import { installPlatform } from '../../platform/registry';
 import { frameworkErrorHooks } from '../../startup/errorGuard';
 import { Navigator, type RouteBuilder } from '../navigation/Navigator';
 import { useNavigator } from '../navigation/useNavigator';
@@ -89,6 +91,15 @@ describe('a page that fails to render', () => {
 
 describe('a page whose code cannot be downloaded', () => {
   const offline = () => new TypeError('Failed to fetch dynamically imported module: /assets/x.js');
+  const failsOffline = () => {
+    throw offline();
+  };
+
+  let fake: FakePlatform;
+  beforeEach(() => {
+    fake = fakePlatform();
+    installPlatform(fake);
+  });
 
   function lazyPage(outcomes: (() => unknown)[]) {
     const load = vi.fn(() => {
@@ -106,26 +117,80 @@ describe('a page whose code cannot be downloaded', () => {
 
   it('offers "Tentar de novo", which downloads again until it works', async () => {
     const user = userEvent.setup();
-    const { Page, load } = lazyPage([
-      () => {
-        throw offline();
-      },
-      () => {
-        throw offline();
-      },
-    ]);
+    const { Page, load } = lazyPage([failsOffline, failsOffline]);
     const reporter = renderApp(
       <Navigator routes={(name) => (name === '/' ? <Page /> : null)} initialRoute="/" />,
     );
 
+    // a first failure never reloads, even with the server answering
     expect(await screen.findByText('Sem conexão')).toBeVisible();
+    fake.connectivity.online = false;
     await user.click(screen.getByRole('button', { name: 'Tentar de novo' }));
     expect(await screen.findByText('Sem conexão')).toBeVisible();
+    fake.connectivity.online = true;
     await user.click(screen.getByRole('button', { name: 'Tentar de novo' }));
 
     expect(await screen.findByText('Página carregada')).toBeVisible();
     expect(load).toHaveBeenCalledTimes(3);
     expect(reporter.errors).toHaveLength(2);
+    expect(fake.appExit.restartCount).toBe(0);
+  });
+
+  // a browser that kept the first failure fails every later import of it at once
+  it.each([
+    ['the device is off line', { online: false, probeAnswers: true }, [], false],
+    ['the server does not answer', { online: true, probeAnswers: false }, ['/'], false],
+    [
+      'the server answers: only a reload downloads again',
+      { online: true, probeAnswers: true },
+      ['/'],
+      true,
+    ],
+  ])('a retry that fails when %s', async (_, network, probes, reloads) => {
+    const user = userEvent.setup();
+    const { Page, load } = lazyPage([failsOffline, failsOffline]);
+    // the page inside its loading fallback, as the home places its tabs
+    renderApp(
+      <Navigator
+        routes={() => (
+          <Suspense fallback={<p>Carregando</p>}>
+            <Page />
+          </Suspense>
+        )}
+        initialRoute="/"
+      />,
+    );
+    expect(await screen.findByText('Sem conexão')).toBeVisible();
+
+    Object.assign(fake.connectivity, network);
+    await user.click(screen.getByRole('button', { name: 'Tentar de novo' }));
+
+    if (reloads) {
+      await vi.waitFor(() => expect(fake.appExit.restartCount).toBe(1));
+      // the page stays loading until the reload replaces it
+      expect(screen.getByText('Carregando')).toBeVisible();
+      expect(screen.queryByText('Sem conexão')).toBeNull();
+    } else {
+      expect(await screen.findByText('Sem conexão')).toBeVisible();
+      expect(fake.appExit.restartCount).toBe(0);
+    }
+    expect(fake.connectivity.probes).toEqual(probes);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not reload for a retry that fails for another reason', async () => {
+    const user = userEvent.setup();
+    const { Page } = lazyPage([
+      failsOffline,
+      () => {
+        throw new SyntaxError('Unexpected token');
+      },
+    ]);
+    renderApp(<Navigator routes={() => <Page />} initialRoute="/" />);
+    expect(await screen.findByText('Sem conexão')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Tentar de novo' }));
+    expect(await screen.findByText(GENERIC)).toBeVisible();
+    expect(fake.appExit.restartCount).toBe(0);
   });
 
   it('shows the generic error screen for any other failure', async () => {
