@@ -166,7 +166,10 @@ ${[
   [98, 124],
   [134, 160],
 ]
-  .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="5" fill="#263238" stroke="#37474f" stroke-width="2"/>`)
+  .map(
+    ([x, y]) =>
+      `<circle cx="${x}" cy="${y}" r="5" fill="#263238" stroke="#37474f" stroke-width="2"/>`,
+  )
   .join('')}
 <path d="M100 112q8-6 16 0M150 138q6 6 0 12M104 166q8 4 14-2" stroke="#8e24aa" stroke-width="4" fill="none" stroke-linecap="round"/>
 <path d="M120 124L196 88A86 86 0 0 1 206 124z" fill="#b71c1c"/>`,
