@@ -18,6 +18,12 @@ const printStyles = {
       color: '#000',
       overflowWrap: 'anywhere',
     },
+    '#print-sheet table': { width: '100%' },
+    '#print-sheet th, #print-sheet td': {
+      padding: '1px 2px !important',
+      fontSize: 'inherit !important',
+      border: '0 !important',
+    },
   },
 } as const;
 

@@ -17,7 +17,7 @@ import { dateTimeOf, formatMoney } from '../shell/format';
 import { Failed, Loading } from '../shell/states';
 import { useLoad } from '../shell/useLoad';
 import { fromLocalInput, toLocalInput } from './localTime';
-import './print.css';
+import { PrintSheet } from '../print/PrintSheet';
 
 /**
  * "Fechamento": the night's figures for a period (by default since the venue's day started),
@@ -35,6 +35,7 @@ export function ReportScreen({ api }: { api: StaffApi }) {
     return report;
   });
   const report = state.value;
+  const [printing, setPrinting] = useState(false);
 
   const show = () => {
     const from = fromLocalInput(fromText);
@@ -60,7 +61,6 @@ export function ReportScreen({ api }: { api: StaffApi }) {
   return (
     <Box>
       <Box
-        className="no-print"
         sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap', mb: 2 }}
       >
         <Typography variant="headlineSmall" component="h2" sx={{ flex: 1 }}>
@@ -83,7 +83,7 @@ export function ReportScreen({ api }: { api: StaffApi }) {
         <Button variant="outlined" onClick={show}>
           Mostrar
         </Button>
-        <Button onClick={() => window.print()} disabled={!report}>
+        <Button onClick={() => setPrinting(true)} disabled={!report}>
           Imprimir
         </Button>
         <Button onClick={() => report && void download(report)} disabled={!report}>
@@ -91,13 +91,18 @@ export function ReportScreen({ api }: { api: StaffApi }) {
         </Button>
       </Box>
       {failure && (
-        <Alert severity="error" className="no-print" sx={{ mb: 2 }}>
+        <Alert severity="error" sx={{ mb: 2 }}>
           {failure}
         </Alert>
       )}
       {state.kind === 'failed' && <Failed message={state.message} onRetry={() => void reload()} />}
       {!report && state.kind === 'loading' && <Loading label="Somando o fechamento" />}
       {report && <ReportBody report={report} />}
+      {printing && report && (
+        <PrintSheet onDone={() => setPrinting(false)}>
+          <ReportBody report={report} />
+        </PrintSheet>
+      )}
     </Box>
   );
 }
@@ -176,7 +181,6 @@ function ReportBody({ report }: { report: NightReport }) {
     report.byMethod.pix + report.byMethod.credit + report.byMethod.debit + report.byMethod.cash;
   return (
     <Box
-      className="print-receipt"
       sx={{ display: 'grid', gap: 2, gridTemplateColumns: { md: '1fr 1fr' } }}
     >
       <Box>
