@@ -12,8 +12,8 @@ import { prepared } from '../../db/database.js';
 import { parseBody } from '../../http/parseBody.js';
 import { refuse } from '../../http/refuse.js';
 import { audit } from '../audit/auditLog.js';
-import { EVENTS_TOKEN_USE, setEventsCookie } from './eventsCookie.js';
 import type { StaffRow } from './staffAccounts.js';
+import { staffSessionAnswer } from './staffSessionAnswer.js';
 
 export const PIN_PATTERN = /^\d{4,6}$/;
 export const PinMessages = {
@@ -44,27 +44,11 @@ export const pinLoginRoutes: FastifyPluginCallback = (app, _options, done) => {
     if (!staff) throw refuse(401, PinMessages.wrong);
     await attempt.succeeded();
     const signedIn = await staffAuth.signIn(staff.id);
-    setEventsCookie(
-      request,
-      reply,
-      await staffAuth.scopedToken(signedIn, EVENTS_TOKEN_USE),
-      staffAuth.accessTokenTtlSeconds,
-    );
     if (staff.id !== request.staffId)
       audit(db, staff.id, 'staff.switch', `${staff.name} assumiu o console pelo PIN`, {
         from: request.staffId,
       });
-    return {
-      token: signedIn.credentials.token,
-      refreshToken: signedIn.credentials.refreshToken,
-      staff: {
-        id: staff.id,
-        name: staff.name,
-        email: staff.email,
-        role: staff.role,
-        hasPin: staff.pin_hash !== null,
-      },
-    };
+    return staffSessionAnswer(request, reply, staff, signedIn);
   });
   done();
 };

@@ -4,17 +4,17 @@
  * stream's cookie. Failed logins are throttled like the guests' (a counter of their own); a
  * wrong password for a staff account is written to the audit log with the client address.
  */
-import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import { z } from 'zod';
-import type { SignedIn } from '../../auth/AuthService.js';
 import { loginThrottle } from '../../auth/loginThrottle.js';
 import { hashPassword, verifyPassword } from '../../auth/passwords.js';
 import { credentialsBody, LoginMessages } from '../../auth/loginRoutes.js';
 import { parseBody } from '../../http/parseBody.js';
 import { audit } from '../audit/auditLog.js';
 import { Messages, refuse } from '../../http/refuse.js';
-import { clearEventsCookie, EVENTS_TOKEN_USE, setEventsCookie } from './eventsCookie.js';
-import { findStaff, findStaffByEmail, type StaffRow } from './staffAccounts.js';
+import { clearEventsCookie } from './eventsCookie.js';
+import { findStaff, findStaffByEmail } from './staffAccounts.js';
+import { staffSessionAnswer } from './staffSessionAnswer.js';
 
 const refreshBody = z.object({ refreshToken: z.string().max(512).nullish() });
 
@@ -24,31 +24,6 @@ const decoyHash = hashPassword('decoy-password-0');
 export const staffLoginRoutes: FastifyPluginCallback = (app, _options, done) => {
   const { db, staffAuth } = app;
   const throttle = loginThrottle(app);
-
-  async function answer(
-    request: FastifyRequest,
-    reply: FastifyReply,
-    staff: StaffRow,
-    signedIn: SignedIn,
-  ) {
-    setEventsCookie(
-      request,
-      reply,
-      await staffAuth.scopedToken(signedIn, EVENTS_TOKEN_USE),
-      staffAuth.accessTokenTtlSeconds,
-    );
-    return {
-      token: signedIn.credentials.token,
-      refreshToken: signedIn.credentials.refreshToken,
-      staff: {
-        id: staff.id,
-        name: staff.name,
-        email: staff.email,
-        role: staff.role,
-        hasPin: staff.pin_hash !== null,
-      },
-    };
-  }
 
   app.post('/Login', async (request, reply) => {
     const body = parseBody(credentialsBody, request);
@@ -61,7 +36,7 @@ export const staffLoginRoutes: FastifyPluginCallback = (app, _options, done) => 
       });
     if (!staff || !matches) throw refuse(401, LoginMessages.wrongCredentials);
     await attempt.succeeded();
-    return answer(request, reply, staff, await staffAuth.signIn(staff.id));
+    return staffSessionAnswer(request, reply, staff, await staffAuth.signIn(staff.id));
   });
 
   app.post('/Login/Refresh', async (request, reply) => {
@@ -70,7 +45,7 @@ export const staffLoginRoutes: FastifyPluginCallback = (app, _options, done) => 
     const signedIn = await staffAuth.refresh(refreshToken);
     const staff = findStaff(db, signedIn.subjectId);
     if (!staff) throw refuse(403, Messages.sessionVoid);
-    return answer(request, reply, staff, signedIn);
+    return staffSessionAnswer(request, reply, staff, signedIn);
   });
 
   app.post('/Login/Logout', (request, reply) => {
