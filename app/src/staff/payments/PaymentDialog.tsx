@@ -10,7 +10,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import FormLabel from '@mui/material/FormLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -25,6 +24,7 @@ import { formatMoney, parseReais, reaisText } from '../shell/format';
 import { Loading } from '../shell/states';
 import { BillTotals } from '../tabs/BillTotals';
 import { UNDELIVERED_UNANSWERED, UndeliveredOrders } from '../tabs/UndeliveredOrders';
+import { ServiceChargeSwitch } from '../tabs/ServiceChargeSwitch';
 import { useClosePreview } from '../tabs/useClosePreview';
 import { DiscountForm } from './DiscountForm';
 import { METHOD_LABEL } from './methodLabels';
@@ -215,16 +215,7 @@ export function PaymentDialog({
                     ))}
                   </Box>
                 )}
-                <FormControlLabel
-                  control={
-                    <Switch
-                      checked={serviceCharge}
-                      onChange={(event) => setServiceCharge(event.target.checked)}
-                      sx={{ '& .MuiSwitch-input': { top: -3, height: 'calc(100% + 6px)' } }}
-                    />
-                  }
-                  label="Cobrar a taxa de serviço"
-                />
+                <ServiceChargeSwitch checked={serviceCharge} onChange={setServiceCharge} />
                 {pending.length > 0 && (
                   <UndeliveredOrders
                     orders={pending}

@@ -60,9 +60,7 @@ export function ReportScreen({ api }: { api: StaffApi }) {
 
   return (
     <Box>
-      <Box
-        sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap', mb: 2 }}
-      >
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap', mb: 2 }}>
         <Typography variant="headlineSmall" component="h2" sx={{ flex: 1 }}>
           Fechamento
         </Typography>
@@ -180,9 +178,7 @@ function ReportBody({ report }: { report: NightReport }) {
   const received =
     report.byMethod.pix + report.byMethod.credit + report.byMethod.debit + report.byMethod.cash;
   return (
-    <Box
-      sx={{ display: 'grid', gap: 2, gridTemplateColumns: { md: '1fr 1fr' } }}
-    >
+    <Box sx={{ display: 'grid', gap: 2, gridTemplateColumns: { md: '1fr 1fr' } }}>
       <Box>
         <Typography variant="titleMedium" component="p" sx={{ mb: 1 }}>
           {dateTimeOf(report.from)} até {dateTimeOf(report.to)}

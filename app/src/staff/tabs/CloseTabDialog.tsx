@@ -9,7 +9,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import FormLabel from '@mui/material/FormLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
@@ -30,6 +29,7 @@ import { BillTotals } from './BillTotals';
 import { readCashback } from './cashback';
 import { PAYMENT_LABEL } from './paymentLabels';
 import { UNDELIVERED_UNANSWERED, UndeliveredOrders } from './UndeliveredOrders';
+import { ServiceChargeSwitch } from './ServiceChargeSwitch';
 import { useClosePreview } from './useClosePreview';
 
 export const movedMessage = (total: number) =>
@@ -164,15 +164,9 @@ export function CloseTabDialog({
               </Alert>
             )}
             <BillTotals bill={preview.bill} />
-            <FormControlLabel
-              control={
-                <Switch
-                  checked={serviceCharge}
-                  onChange={(event) => setServiceCharge(event.target.checked)}
-                  // the invisible input is the switch's hit area: 44 high around the 38-high track
-                  sx={{ '& .MuiSwitch-input': { top: -3, height: 'calc(100% + 6px)' } }}
-                />
-              }
+            <ServiceChargeSwitch
+              checked={serviceCharge}
+              onChange={setServiceCharge}
               label="Cobrar a taxa de serviço (desligue se o cliente pediu para tirar)"
             />
             {pending.length > 0 && (
