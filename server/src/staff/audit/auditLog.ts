@@ -22,7 +22,6 @@ export type AuditAction =
   | 'screen.pause'
   | 'screen.resume'
   | 'staff.login.failed'
-
   | 'tab.payment'
   | 'tab.discount'
   | 'staff.create'

@@ -13,7 +13,7 @@ import { parseBody } from '../../http/parseBody.js';
 import { refuse } from '../../http/refuse.js';
 import { audit } from '../audit/auditLog.js';
 import { EVENTS_TOKEN_USE, setEventsCookie } from './eventsCookie.js';
-import type { StaffRow } from './staffAccounts.js';
+import { memberOf, staffColumns, type StaffRow } from './staffAccounts.js';
 
 export const PIN_PATTERN = /^\d{4,6}$/;
 export const PinMessages = {
@@ -34,8 +34,7 @@ export const pinLoginRoutes: FastifyPluginCallback = (app, _options, done) => {
     const attempt = await throttle.reserve(request, reply, `pin:${request.staffId}`);
     const accounts = prepared<[], StaffRow>(
       db,
-      `SELECT id, email, name, access_role AS role, password_hash, pin_hash FROM staff_accounts
-        WHERE disabled_at IS NULL AND pin_hash IS NOT NULL`,
+      `SELECT ${staffColumns} FROM staff_accounts WHERE disabled_at IS NULL AND pin_hash IS NOT NULL`,
     ).all();
     const matches = await Promise.all(
       accounts.map((account) => verifyPassword(pin, account.pin_hash ?? '')),
@@ -57,7 +56,7 @@ export const pinLoginRoutes: FastifyPluginCallback = (app, _options, done) => {
     return {
       token: signedIn.credentials.token,
       refreshToken: signedIn.credentials.refreshToken,
-      staff: { id: staff.id, name: staff.name, email: staff.email, role: staff.role },
+      staff: memberOf(staff),
     };
   });
   done();

@@ -14,7 +14,7 @@ import { parseBody } from '../../http/parseBody.js';
 import { audit } from '../audit/auditLog.js';
 import { Messages, refuse } from '../../http/refuse.js';
 import { clearEventsCookie, EVENTS_TOKEN_USE, setEventsCookie } from './eventsCookie.js';
-import { findStaff, findStaffByEmail, type StaffRow } from './staffAccounts.js';
+import { findStaff, findStaffByEmail, memberOf, type StaffRow } from './staffAccounts.js';
 
 const refreshBody = z.object({ refreshToken: z.string().max(512).nullish() });
 
@@ -40,7 +40,7 @@ export const staffLoginRoutes: FastifyPluginCallback = (app, _options, done) => 
     return {
       token: signedIn.credentials.token,
       refreshToken: signedIn.credentials.refreshToken,
-      staff: { id: staff.id, name: staff.name, email: staff.email, role: staff.role },
+      staff: memberOf(staff),
     };
   }
 
