@@ -6,6 +6,8 @@ export interface StaffMember {
   readonly email: string;
   /** gerente, caixa, garcom or cozinha (a manager for a backend without roles). */
   readonly role: string;
+  /** The one station a kitchen member works at, when bound to one. */
+  readonly stationId?: string;
 }
 
 /** A signed-in staff member with the token pair of the console. */
@@ -34,6 +36,7 @@ export function decodeStaffSession(json: unknown): StaffSession {
       name: staff.string('name'),
       email: staff.string('email'),
       role: staff.optionalString('role') ?? 'gerente',
+      ...(staff.has('stationId') && { stationId: staff.string('stationId') }),
     },
   };
 }

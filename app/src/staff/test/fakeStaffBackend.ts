@@ -24,10 +24,10 @@ export const staffMember = {
   role: 'gerente',
 };
 
-export const sessionJson = (n: number) => ({
+export const sessionJson = (n: number, staff: Record<string, unknown> = staffMember) => ({
   token: `access-${n}`,
   refreshToken: { token: `refresh-${n}`, expiresAt: '2027-01-01T00:00:00.000Z' },
-  staff: staffMember,
+  staff,
 });
 
 type LineFields = Partial<OrderLine> &
