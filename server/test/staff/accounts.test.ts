@@ -186,7 +186,9 @@ describe('a kitchen member’s station', () => {
       ['prato-burger-paladino', 1],
     ]);
     expect(placed.statusCode, placed.body).toBe(200);
-    return orderSeenBy(manager, placed.json<{ orderId: string }>().orderId);
+    const seen = await orderSeenBy(manager, placed.json<{ orderId: string }>().orderId);
+    if (!seen) throw new Error('the manager does not list the new order');
+    return seen;
   }
   async function orderSeenBy(session: typeof manager, id: string): Promise<Order | undefined> {
     const response = await staff(app, session, 'GET', '/orders?limit=500');
