@@ -26,5 +26,7 @@ declare module 'fastify' {
     staffId: string;
     /** The signed-in staff member's role; set by `requireRole`. */
     staffRole: StaffRole;
+    /** The one station a kitchen member's tickets come from (null: every station); set by `requireRole`. */
+    staffStationId: string | null;
   }
 }

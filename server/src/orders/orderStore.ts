@@ -64,6 +64,10 @@ const orderColumns = `o.seq, o.order_id, o.tab_id, o.status, o.placed_at, t.numb
 
 const PENDING = `o.status IN ('new', 'preparing')`;
 
+/** Orders with a line of the station bound to the next two parameters (any order when null). */
+const AT_STATION = `(? IS NULL OR EXISTS (SELECT 1 FROM consumptions sc JOIN products sp ON sp.id = sc.product_id
+  WHERE sc.order_id = o.order_id AND sp.station_id = ?))`;
+
 const now = () => Math.floor(Date.now() / 1000);
 
 /** Records a new order's status row; call inside the order's transaction. */
@@ -75,7 +79,8 @@ export function recordOrder(db: Db, orderId: string, tabId: string): void {
   );
 }
 
-function withLines(db: Db, rows: OrderRow[]): StaffOrder[] {
+/** The orders of `rows` with their lines: only those of `stationId` when given (and their total). */
+function withLines(db: Db, rows: OrderRow[], stationId: string | null = null): StaffOrder[] {
   if (rows.length === 0) return [];
   const lines = new Map<string, StaffOrder['lines']>();
   const cents = new Map<string, number>();
@@ -88,6 +93,7 @@ function withLines(db: Db, rows: OrderRow[]): StaffOrder[] {
       WHERE c.order_id IN (SELECT value FROM json_each(?)) ORDER BY c.id`,
   ).all(JSON.stringify(rows.map((row) => row.order_id)));
   for (const line of found) {
+    if (stationId !== null && line.station_id !== stationId) continue;
     let list = lines.get(line.order_id);
     if (!list) lines.set(line.order_id, (list = []));
     cents.set(
@@ -124,13 +130,18 @@ export function findOrder(db: Db, orderId: string): StaffOrder | undefined {
   return row && withLines(db, [row])[0];
 }
 
-/** The newest `limit` orders after `afterSeq`, newest first. */
-export function latestOrders(db: Db, afterSeq: number, limit: number): StaffOrder[] {
-  const rows = prepared<[number, number], OrderRow>(
+/** The newest `limit` orders after `afterSeq`, newest first; only a station's when given. */
+export function latestOrders(
+  db: Db,
+  afterSeq: number,
+  limit: number,
+  stationId: string | null = null,
+): StaffOrder[] {
+  const rows = prepared<[string | null, string | null, number, number], OrderRow>(
     db,
-    `SELECT ${orderColumns} WHERE o.seq > ? ORDER BY o.seq DESC LIMIT ?`,
-  ).all(afterSeq, limit);
-  return withLines(db, rows);
+    `SELECT ${orderColumns} WHERE ${AT_STATION} AND o.seq > ? ORDER BY o.seq DESC LIMIT ?`,
+  ).all(stationId, stationId, afterSeq, limit);
+  return withLines(db, rows, stationId);
 }
 
 /** Every order after `afterSeq`, oldest first (a console catching up), in pages of `limit`. */
@@ -142,13 +153,21 @@ export function ordersSince(db: Db, afterSeq: number, limit: number): StaffOrder
   return withLines(db, rows);
 }
 
-/** The orders neither delivered nor cancelled after `afterSeq`, oldest first, in pages of `limit`. */
-export function pendingOrders(db: Db, afterSeq: number, limit: number): StaffOrder[] {
-  const rows = prepared<[number, number], OrderRow>(
+/**
+ * The orders neither delivered nor cancelled after `afterSeq`, oldest first, in pages of `limit`;
+ * only a station's when given.
+ */
+export function pendingOrders(
+  db: Db,
+  afterSeq: number,
+  limit: number,
+  stationId: string | null = null,
+): StaffOrder[] {
+  const rows = prepared<[string | null, string | null, number, number], OrderRow>(
     db,
-    `SELECT ${orderColumns} WHERE ${PENDING} AND o.seq > ? ORDER BY o.seq LIMIT ?`,
-  ).all(afterSeq, limit);
-  return withLines(db, rows);
+    `SELECT ${orderColumns} WHERE ${PENDING} AND ${AT_STATION} AND o.seq > ? ORDER BY o.seq LIMIT ?`,
+  ).all(stationId, stationId, afterSeq, limit);
+  return withLines(db, rows, stationId);
 }
 
 /** The pending orders of one tab, oldest first. */
@@ -256,6 +275,16 @@ export function undoOrder(
   }
   syncOrderStatus(db, orderId, staffId);
   return { kind: 'undone', from: current, to: derivedStatus(after), tabNumber: row.number };
+}
+
+/** The station of an order's line (null: none), or undefined when the order has no such line. */
+export function lineStation(db: Db, orderId: string, lineId: string): string | null | undefined {
+  const row = prepared<[string, string], { station_id: string | null }>(
+    db,
+    `SELECT p.station_id FROM consumptions c LEFT JOIN products p ON p.id = c.product_id
+      WHERE c.order_id = ? AND c.id = ?`,
+  ).get(orderId, lineId);
+  return row && row.station_id;
 }
 
 /** Which lines of an order a change concerns: all, one station's, or one line. */

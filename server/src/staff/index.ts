@@ -26,6 +26,7 @@ export { DEFAULT_STAFF_PASSWORD, seedStaff, STAFF_EMAIL } from './auth/seedStaff
 export { StaffFeed } from './events/StaffFeed.js';
 export { audit, GUEST_APP_ACTOR } from './audit/auditLog.js';
 export { DEFAULT_VENUE_DAY_START, parseDayStart } from './report/reportRoutes.js';
+export { tabPaymentsCents } from './payments/paymentStore.js';
 
 export function staffRoutes(
   feed: StaffFeed,

@@ -76,4 +76,6 @@ registerMigrations('staff', [
      at INTEGER NOT NULL
    );
    CREATE INDEX tab_payments_tab ON tab_payments (tab_id)`,
+  // The station a kitchen member works at: their tickets are that station's only.
+  `ALTER TABLE staff_accounts ADD COLUMN station_id TEXT REFERENCES stations(id)`,
 ]);

@@ -2,6 +2,7 @@
  * /api/Tab for the signed-in guest: GET the open tab with its bill, PUT ?TabNumber=N to take a
  * physical tab (1–200; throttled per account), POST an OrderWrapper to order onto it. An order
  * line may carry the unit price the guest saw: when the menu's differs, nothing is ordered (409).
+ * Once the staff took a payment on the tab, the bill also says what was `paid` and what `remaining`.
  */
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginCallback } from 'fastify';
@@ -15,6 +16,7 @@ import { refuse } from '../http/refuse.js';
 import { priceText } from '../menu/priceText.js';
 import { findProduct } from '../menu/productStore.js';
 import { recordOrder } from '../orders/orderStore.js';
+import { tabPaymentsCents } from '../staff/index.js';
 import { computeBill, reais } from './bill.js';
 import {
   addConsumptions,
@@ -100,6 +102,7 @@ export const tabRoutes: FastifyPluginCallback = (app, _options, done) => {
       tab.discount_cents,
       app.servicePercent,
     );
+    const paidCents = tabPaymentsCents(db, tab.id);
     return {
       id: tab.id,
       tabNumber: tab.number,
@@ -117,6 +120,11 @@ export const tabRoutes: FastifyPluginCallback = (app, _options, done) => {
       totalWithService: reais(bill.totalWithServiceCents),
       totalWithServiceAndDiscount: reais(bill.totalWithServiceAndDiscountCents),
       totalWithDiscount: reais(bill.totalWithDiscountCents),
+      // only once the staff took a payment: older apps decode the bill without them
+      ...(paidCents > 0 && {
+        paid: reais(paidCents),
+        remaining: reais(Math.max(0, bill.totalWithServiceAndDiscountCents - paidCents)),
+      }),
     };
   });
 

@@ -1,8 +1,25 @@
-/** Staff accounts: managers add, change and disable them; roles on every endpoint; PIN switch and its throttling. */
+/**
+ * Staff accounts: managers add, change and disable them; roles on every endpoint; a kitchen
+ * member's station; PIN switch and its throttling.
+ */
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { expectRefusal, login, openTestServer, RAISED_LIMITS } from '../support/testServer.js';
-import { auditEntrySchema, STAFF, staff, staffLogin, type StaffMethod } from './support.js';
+import {
+  expectRefusal,
+  login,
+  openTestServer,
+  order,
+  RAISED_LIMITS,
+  registerAtTab,
+} from '../support/testServer.js';
+import {
+  auditEntrySchema,
+  STAFF,
+  staff,
+  staffLogin,
+  staffOrderSchema,
+  type StaffMethod,
+} from './support.js';
 import { accountSchema, paid, staffMember, tabWith } from './cashierSupport.js';
 
 const app = await openTestServer();
@@ -13,6 +30,9 @@ const cook = await staffMember(app, manager, 'cozinha');
 const sessions = { gerente: manager, caixa: cashier, garcom: waiter, cozinha: cook };
 
 const { tab } = await tabWith(app, manager, 51, [['cerveja-pilsen', 1]]);
+// a kitchen member bound to the kitchen station, and a guest whose orders have bar and kitchen lines
+const kitchen = await staffMember(app, manager, 'cozinha', { stationId: 'cozinha' });
+const guest = await registerAtTab(app, 53);
 
 describe('roles', () => {
   // [method, path, body, roles allowed]: a refused role answers 403 before the body is read
@@ -152,6 +172,154 @@ describe('GET/POST/PATCH /api/staff/accounts', () => {
     expect(entry?.staff.name).toBe('Equipe Tandrel');
     expect(JSON.stringify(entry)).not.toContain('outra-senha-1');
     expect(JSON.stringify(entry)).not.toContain('4321');
+  });
+});
+
+describe('a kitchen member’s station', () => {
+  type Order = z.output<typeof staffOrderSchema>;
+  const ordersAnswer = z.strictObject({ orders: z.array(staffOrderSchema) });
+
+  /** A new order of a beer (bar) and a burger (kitchen), as the manager sees it. */
+  async function beerAndBurger(): Promise<Order> {
+    const placed = await order(app, guest, [
+      ['cerveja-pilsen', 1],
+      ['prato-burger-paladino', 1],
+    ]);
+    expect(placed.statusCode, placed.body).toBe(200);
+    const seen = await orderSeenBy(manager, placed.json<{ orderId: string }>().orderId);
+    if (!seen) throw new Error('the manager does not list the new order');
+    return seen;
+  }
+  async function orderSeenBy(session: typeof manager, id: string): Promise<Order | undefined> {
+    const response = await staff(app, session, 'GET', '/orders?limit=500');
+    return ordersAnswer.parse(response.json()).orders.find((one) => one.id === id);
+  }
+  const lineAt = (o: Order, station: string) => o.lines.find((l) => l.stationId === station)!.id;
+
+  it('is set by a manager, checked against the stations, and comes with the sign-in', async () => {
+    const { accounts } = z
+      .strictObject({ accounts: z.array(accountSchema) })
+      .parse((await staff(app, manager, 'GET', '/accounts')).json());
+    expect(accounts.find((a) => a.id === kitchen.id)?.stationId).toBe('cozinha');
+    expect(accounts.find((a) => a.id === cook.id)?.stationId).toBeNull();
+    const signIn = await staff(app, undefined, 'POST', '/Login', {
+      email: kitchen.email,
+      password: kitchen.password,
+    });
+    expect(signIn.json<{ staff: unknown }>().staff).toMatchObject({
+      role: 'cozinha',
+      stationId: 'cozinha',
+    });
+    const base = { name: 'Nova', email: 'nova.estacao@tandrel.com.br', password: 'senha-nova-1' };
+    for (const [change, message] of [
+      [{ role: 'cozinha', stationId: 'churrasqueira' }, 'Estação não encontrada.'],
+      [{ role: 'caixa', stationId: 'bar' }, 'Só contas de cozinha ficam presas a uma estação.'],
+    ] as const)
+      expectRefusal(
+        await staff(app, manager, 'POST', '/accounts', { ...base, ...change }),
+        400,
+        message,
+      );
+    expectRefusal(
+      await staff(app, manager, 'PATCH', `/accounts/${kitchen.id}`, { stationId: 'nenhuma' }),
+      400,
+      'Estação não encontrada.',
+    );
+  });
+
+  it('lists only the orders with lines of its station, and only those lines', async () => {
+    const mixed = await beerAndBurger();
+    const beerOnly = await order(app, guest, [['cerveja-pilsen', 2]]);
+    const beerOrderId = beerOnly.json<{ orderId: string }>().orderId;
+    for (const query of ['?limit=500', '?pending=1&limit=500']) {
+      const { orders } = ordersAnswer.parse(
+        (await staff(app, kitchen, 'GET', `/orders${query}`)).json(),
+      );
+      expect(orders.map((o) => o.id)).toContain(mixed.id);
+      expect(orders.map((o) => o.id)).not.toContain(beerOrderId);
+      expect(orders.flatMap((o) => o.lines.map((l) => l.stationId))).toEqual(
+        orders.flatMap((o) => o.lines.map(() => 'cozinha')),
+      );
+    }
+    // without a station, a kitchen account sees every line as before
+    expect((await orderSeenBy(cook, mixed.id))?.lines).toHaveLength(2);
+  });
+
+  // [what, request on a fresh beer-and-burger order, allowed]; a refusal changes nothing
+  const bumps: [string, (o: Order) => [StaffMethod, string, unknown], boolean][] = [
+    [
+      'its ticket',
+      (o) => ['PATCH', `/orders/${o.id}`, { status: 'delivered', stationId: 'cozinha' }],
+      true,
+    ],
+    [
+      'another station’s ticket',
+      (o) => ['PATCH', `/orders/${o.id}`, { status: 'delivered', stationId: 'bar' }],
+      false,
+    ],
+    ['the whole order', (o) => ['PATCH', `/orders/${o.id}`, { status: 'delivered' }], false],
+    [
+      'its line',
+      (o) => ['PATCH', `/orders/${o.id}/lines/${lineAt(o, 'cozinha')}`, { status: 'delivered' }],
+      true,
+    ],
+    [
+      'another station’s line',
+      (o) => ['PATCH', `/orders/${o.id}/lines/${lineAt(o, 'bar')}`, { status: 'delivered' }],
+      false,
+    ],
+    [
+      'undo of another station’s ticket',
+      (o) => ['POST', `/orders/${o.id}/undo`, { from: 'preparing', stationId: 'bar' }],
+      false,
+    ],
+    [
+      'undo of another station’s line',
+      (o) => ['POST', `/orders/${o.id}/undo`, { from: 'preparing', lineId: lineAt(o, 'bar') }],
+      false,
+    ],
+    [
+      'undo of the whole order',
+      (o) => ['POST', `/orders/${o.id}/undo`, { from: 'preparing' }],
+      false,
+    ],
+    [
+      'undo of its ticket',
+      (o) => ['POST', `/orders/${o.id}/undo`, { from: 'preparing', stationId: 'cozinha' }],
+      true,
+    ],
+  ];
+  it.each(bumps)('%s', async (_what, request, allowed) => {
+    const placed = await beerAndBurger();
+    // every line started by the manager, so that an undo has something to take back
+    await staff(app, manager, 'PATCH', `/orders/${placed.id}`, { status: 'preparing' });
+    const before = (await orderSeenBy(manager, placed.id))!;
+    const [method, path, payload] = request(before);
+    const response = await staff(app, kitchen, method, path, payload);
+    if (allowed) {
+      expect(response.statusCode, response.body).toBe(200);
+      const after = (await orderSeenBy(manager, placed.id))!;
+      const barLine = (o: Order) => o.lines.find((l) => l.stationId === 'bar');
+      expect(barLine(after)).toEqual(barLine(before));
+    } else {
+      expectRefusal(response, 403, 'Seu perfil não permite esta ação.');
+      expect(await orderSeenBy(manager, placed.id)).toEqual(before);
+    }
+  });
+
+  it('a manager moves or frees it; leaving the kitchen role drops it', async () => {
+    const member = await staffMember(app, manager, 'cozinha', { stationId: 'cozinha' });
+    const mixed = await beerAndBurger();
+    const patch = (change: Record<string, unknown>) =>
+      staff(app, manager, 'PATCH', `/accounts/${member.id}`, change);
+    expect(accountSchema.parse((await patch({ stationId: 'bar' })).json()).stationId).toBe('bar');
+    // the same token follows the change at once
+    expect((await orderSeenBy(member, mixed.id))?.lines.map((l) => l.stationId)).toEqual(['bar']);
+    expect(accountSchema.parse((await patch({ stationId: null })).json()).stationId).toBeNull();
+    expect((await orderSeenBy(member, mixed.id))?.lines).toHaveLength(2);
+    await patch({ stationId: 'cozinha' });
+    expect(accountSchema.parse((await patch({ role: 'garcom' })).json()).stationId).toBeNull();
+    expect((await orderSeenBy(member, mixed.id))?.lines).toHaveLength(2);
   });
 });
 

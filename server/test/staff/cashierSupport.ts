@@ -35,6 +35,7 @@ export const accountSchema = z.strictObject({
   hasPin: z.boolean(),
   disabled: z.boolean(),
   createdAt: z.iso.datetime(),
+  stationId: z.string().nullable(),
 });
 
 export const reportSchema = z.strictObject({
@@ -77,7 +78,7 @@ export async function staffMember(
   app: FastifyInstance,
   manager: Pick<StaffSession, 'token'>,
   role: 'gerente' | 'caixa' | 'garcom' | 'cozinha',
-  more: { pin?: string; name?: string } = {},
+  more: { pin?: string; name?: string; stationId?: string } = {},
 ): Promise<StaffSession & { id: string; email: string; password: string }> {
   counter += 1;
   const email = `${role}${counter}@tandrel.com.br`;
@@ -88,6 +89,7 @@ export async function staffMember(
     password,
     role,
     ...(more.pin && { pin: more.pin }),
+    ...(more.stationId && { stationId: more.stationId }),
   });
   expect(response.statusCode, response.body).toBe(201);
   const { id } = accountSchema.parse(response.json());

@@ -1,7 +1,7 @@
 /** Payments on a tab: splits, tips, change, cashback, over- and under-payment, parallel payments. */
 import { describe, expect, it } from 'vitest';
 import { call, expectRefusal, openTestServer } from '../support/testServer.js';
-import { profileSchema } from '../support/schemas.js';
+import { profileSchema, tabSchema } from '../support/schemas.js';
 import { auditEntrySchema, openTabAt, staff, staffLogin } from './support.js';
 import { cents, pay, paid, paymentAnswerSchema, splitEvenly, tabWith } from './cashierSupport.js';
 import { z } from 'zod';
@@ -223,5 +223,45 @@ describe('POST /api/staff/tabs/:id/payments', () => {
     const entry = entries.find((e) => e.action === 'tab.payment');
     expect(entry?.staff.name).toBe('Equipe Tandrel');
     expect(entry?.details).toMatchObject({ tabNumber: 43, method: 'debit', amount: 2, tip: 1 });
+  });
+});
+
+describe('the guest’s bill while the tab is being paid', () => {
+  const guestBill = async (guest: Parameters<typeof call>[1]) => {
+    const response = await call(app, guest, 'GET', '/Tab');
+    expect(response.statusCode, response.body).toBe(200);
+    return tabSchema.parse(response.json());
+  };
+
+  it('says what was paid and what remains only once a payment was taken, the figures unchanged', async () => {
+    const { guest, tab } = await tabWith(app, team, 45, [['prato-burger-paladino', 2]]);
+    app.db.prepare('UPDATE customers SET cashback_cents = 300 WHERE id = ?').run(guest.userId);
+    const before = await guestBill(guest);
+    expect(before).not.toHaveProperty('paid');
+    expect(before).not.toHaveProperty('remaining');
+    const total = cents(before.totalWithServiceAndDiscount);
+
+    await paid(app, team, tab.id, { method: 'pix', amount: 10, tip: 2 });
+    await paid(app, team, tab.id, { method: 'cashback', amount: 3 });
+    const during = await guestBill(guest);
+    expect(during).toMatchObject({ ...before, paid: 13 });
+    expect(cents(during.remaining ?? -1)).toBe(total - 1300);
+
+    // a discount after the payments lowers what remains, not what was paid
+    const discount = await staff(app, team, 'POST', `/tabs/${tab.id}/discount`, {
+      amount: 1.5,
+      reason: 'Cortesia',
+    });
+    expect(discount.statusCode, discount.body).toBe(200);
+    const discounted = await guestBill(guest);
+    expect(discounted.paid).toBe(13);
+    expect(cents(discounted.remaining ?? -1)).toBe(
+      cents(discounted.totalWithServiceAndDiscount) - 1300,
+    );
+    expect(cents(discounted.totalWithServiceAndDiscount)).toBe(total - 150);
+
+    const last = await paid(app, team, tab.id, { method: 'debit', amount: discounted.remaining });
+    expect(last.closed).toBe(true);
+    expect((await call(app, guest, 'GET', '/Tab')).statusCode).toBe(404);
   });
 });

@@ -62,6 +62,9 @@ export const tabSchema = z.strictObject({
   totalWithService: z.number(),
   totalWithServiceAndDiscount: z.number(),
   totalWithDiscount: z.number(),
+  // only once the staff took a payment
+  paid: z.number().optional(),
+  remaining: z.number().optional(),
 });
 
 export const profileSchema = z.strictObject({

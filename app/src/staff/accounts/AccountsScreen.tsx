@@ -11,31 +11,35 @@ import TableRow from '@mui/material/TableRow';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import type { Station } from '../data/models';
 import type { StaffApi } from '../data/StaffApi';
 import { STAFF_ROLES, type StaffAccount, type StaffRole } from '../data/cashierModels';
 import { messageOf } from '../data/messageOf';
 import { Failed, Loading } from '../shell/states';
 import { useLoad } from '../shell/useLoad';
+import { PinDialog } from './PinDialog';
 import { ROLE_LABEL } from './roleLabels';
 
-/** The manager's list of staff accounts: add one, change its role or PIN, disable it. */
-export function AccountsScreen({ api }: { api: StaffApi }) {
+type AccountsApi = Pick<StaffApi, 'accounts' | 'stations' | 'createAccount' | 'changeAccount'>;
+
+/** The manager's list of staff accounts: add one, change its role, station or PIN, disable it. */
+export function AccountsScreen({ api }: { api: AccountsApi }) {
   const { state, reload, update } = useLoad(() => api.accounts());
+  const stations = useLoad(() => api.stations()).state.value ?? [];
   const [message, setMessage] = useState<{ ok: boolean; text: string } | undefined>();
 
+  const [pinFor, setPinFor] = useState<StaffAccount | undefined>();
+
+  const changed = (account: StaffAccount) => {
+    update((list) => list.map((a) => (a.id === account.id ? account : a)));
+    setMessage({ ok: true, text: `Conta de ${account.name} alterada.` });
+  };
   const change = async (account: StaffAccount, what: Parameters<StaffApi['changeAccount']>[1]) => {
     try {
-      const changed = await api.changeAccount(account.id, what);
-      update((list) => list.map((a) => (a.id === changed.id ? changed : a)));
-      setMessage({ ok: true, text: `Conta de ${changed.name} alterada.` });
+      changed(await api.changeAccount(account.id, what));
     } catch (error) {
       setMessage({ ok: false, text: messageOf(error) });
     }
-  };
-
-  const setPin = (account: StaffAccount) => {
-    const pin = window.prompt(`Novo PIN de ${account.name} (4 a 6 dígitos):`);
-    if (pin) void change(account, { pin });
   };
 
   const accounts = state.value;
@@ -55,6 +59,7 @@ export function AccountsScreen({ api }: { api: StaffApi }) {
       )}
       <NewAccount
         api={api}
+        stations={stations}
         onCreated={(account) => {
           update((list) => [...list, account]);
           setMessage({ ok: true, text: `Conta de ${account.name} criada.` });
@@ -69,6 +74,7 @@ export function AccountsScreen({ api }: { api: StaffApi }) {
               <TableCell>Nome</TableCell>
               <TableCell>E-mail</TableCell>
               <TableCell>Perfil</TableCell>
+              <TableCell>Estação</TableCell>
               <TableCell>PIN</TableCell>
               <TableCell>Ativa</TableCell>
             </TableRow>
@@ -95,9 +101,21 @@ export function AccountsScreen({ api }: { api: StaffApi }) {
                   </TextField>
                 </TableCell>
                 <TableCell>
+                  {account.role === 'cozinha' ? (
+                    <StationSelect
+                      stations={stations}
+                      value={account.stationId}
+                      label={`Estação de ${account.name}`}
+                      onChange={(stationId) => void change(account, { stationId })}
+                    />
+                  ) : (
+                    '—'
+                  )}
+                </TableCell>
+                <TableCell>
                   <Button
                     size="small"
-                    onClick={() => setPin(account)}
+                    onClick={() => setPinFor(account)}
                     aria-label={`Trocar o PIN de ${account.name}`}
                   >
                     {account.hasPin ? 'Trocar PIN' : 'Definir PIN'}
@@ -117,15 +135,64 @@ export function AccountsScreen({ api }: { api: StaffApi }) {
           </TableBody>
         </Table>
       )}
+      {pinFor && (
+        <PinDialog
+          name={pinFor.name}
+          onClose={() => setPinFor(undefined)}
+          onSave={async (pin) => {
+            changed(await api.changeAccount(pinFor.id, { pin }));
+            setPinFor(undefined);
+          }}
+        />
+      )}
     </Box>
+  );
+}
+
+const EVERY_STATION = '';
+
+/** A kitchen account's station, or every station. */
+function StationSelect({
+  stations,
+  value,
+  label,
+  visibleLabel = false,
+  onChange,
+}: {
+  stations: readonly Station[];
+  value: string | null;
+  label: string;
+  visibleLabel?: boolean;
+  onChange: (stationId: string | null) => void;
+}) {
+  return (
+    <TextField
+      select
+      {...(visibleLabel && { label })}
+      value={value ?? EVERY_STATION}
+      onChange={(event) =>
+        onChange(event.target.value === EVERY_STATION ? null : event.target.value)
+      }
+      slotProps={{ htmlInput: { 'aria-label': label } }}
+      sx={{ minWidth: 140 }}
+    >
+      <MenuItem value={EVERY_STATION}>Todas</MenuItem>
+      {stations.map((station) => (
+        <MenuItem key={station.id} value={station.id}>
+          {station.name}
+        </MenuItem>
+      ))}
+    </TextField>
   );
 }
 
 function NewAccount({
   api,
+  stations,
   onCreated,
 }: {
-  api: StaffApi;
+  api: AccountsApi;
+  stations: readonly Station[];
   onCreated: (account: StaffAccount) => void;
 }) {
   const [name, setName] = useState('');
@@ -133,13 +200,25 @@ function NewAccount({
   const [password, setPassword] = useState('');
   const [role, setRole] = useState<StaffRole>('garcom');
   const [pin, setPinText] = useState('');
+  // a new kitchen account works at the first station unless told otherwise
+  const [stationId, setStationId] = useState<string | null | undefined>();
+  const station = stationId === undefined ? (stations[0]?.id ?? null) : stationId;
   const [failure, setFailure] = useState<string | undefined>();
   const [busy, setBusy] = useState(false);
   const create = async () => {
     setBusy(true);
     setFailure(undefined);
     try {
-      onCreated(await api.createAccount({ name, email, password, role, ...(pin && { pin }) }));
+      onCreated(
+        await api.createAccount({
+          name,
+          email,
+          password,
+          role,
+          ...(pin && { pin }),
+          ...(role === 'cozinha' && { stationId: station }),
+        }),
+      );
       setName('');
       setEmail('');
       setPassword('');
@@ -188,6 +267,15 @@ function NewAccount({
           </MenuItem>
         ))}
       </TextField>
+      {role === 'cozinha' && (
+        <StationSelect
+          stations={stations}
+          value={station}
+          label="Estação"
+          visibleLabel
+          onChange={setStationId}
+        />
+      )}
       <TextField
         label="PIN (opcional)"
         value={pin}

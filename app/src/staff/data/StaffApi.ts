@@ -59,6 +59,8 @@ export interface AccountDraft {
   readonly password?: string;
   readonly role: StaffRole;
   readonly pin?: string;
+  /** A kitchen account's station; null: every station. */
+  readonly stationId?: string | null;
 }
 
 export interface NoticeDraft {

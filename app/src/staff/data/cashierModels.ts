@@ -70,6 +70,8 @@ export interface StaffAccount {
   readonly role: StaffRole;
   readonly hasPin: boolean;
   readonly disabled: boolean;
+  /** A kitchen account's station (null: every station). */
+  readonly stationId: string | null;
 }
 
 const oneOf = <T extends string>(value: string, allowed: readonly T[], what: string): T => {
@@ -172,5 +174,6 @@ export function decodeAccount(json: unknown): StaffAccount {
     role: oneOf(r.string('role'), STAFF_ROLES, 'StaffAccount.role'),
     hasPin: r.boolean('hasPin'),
     disabled: r.boolean('disabled'),
+    stationId: r.optionalString('stationId') ?? null,
   };
 }

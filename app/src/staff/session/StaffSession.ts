@@ -8,6 +8,8 @@ export interface StaffMember {
   readonly role: string;
   /** Whether the member can unlock a locked console with a PIN. */
   readonly hasPin: boolean;
+  /** The one station a kitchen member works at, when bound to one. */
+  readonly stationId?: string;
 }
 
 /** A signed-in staff member with the token pair of the console. */
@@ -37,6 +39,7 @@ export function decodeStaffSession(json: unknown): StaffSession {
       email: staff.string('email'),
       role: staff.optionalString('role') ?? 'gerente',
       hasPin: staff.json.hasPin === true,
+      ...(staff.has('stationId') && { stationId: staff.string('stationId') }),
     },
   };
 }

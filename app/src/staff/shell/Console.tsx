@@ -50,9 +50,12 @@ export function Console({
   const { unseen, orders } = useStateHolder(feed);
   const role = session.staff.role;
   const sections = sectionsOf(role);
-  const [station, setStation] = useState<StationChoice>(
+  const [chosenStation, setStation] = useState<StationChoice>(
     () => device.get(STATION_KEY) ?? ALL_STATIONS,
   );
+  // a kitchen member bound to a station sees that station only
+  const fixedStation = role === 'cozinha' ? session.staff.stationId : undefined;
+  const station = fixedStation ?? chosenStation;
   useEffect(() => feed.setStation(station), [feed, station]);
   const chooseStation = (choice: StationChoice) => {
     setStation(choice);
@@ -162,6 +165,7 @@ export function Console({
             api={api}
             device={device}
             station={station}
+            stationFixed={fixedStation !== undefined}
             onStation={chooseStation}
           />
         )}

@@ -22,12 +22,13 @@ export const staffMember = {
   name: 'Bia do Balcão',
   email: 'staff@tandrel.com.br',
   role: 'gerente',
+  hasPin: true,
 };
 
-export const sessionJson = (n: number) => ({
+export const sessionJson = (n: number, staff: Record<string, unknown> = staffMember) => ({
   token: `access-${n}`,
   refreshToken: { token: `refresh-${n}`, expiresAt: '2027-01-01T00:00:00.000Z' },
-  staff: staffMember,
+  staff,
 });
 
 type LineFields = Partial<OrderLine> &
@@ -141,6 +142,10 @@ export function fakeStaffBackend() {
     issued: 1,
     validToken: 'access-1',
     refreshRefused: false,
+    /** The members a PIN switches the console to. */
+    pins: {
+      '2468': { id: 's2', name: 'Caio da Cozinha', email: 'caio@tandrel.com.br', role: 'cozinha' },
+    } as Record<string, Record<string, unknown>>,
     orders: [] as StaffOrder[],
     stations: [
       { id: 'bar', name: 'Bar' },
@@ -233,6 +238,13 @@ export function fakeStaffBackend() {
       true,
     ),
     route('post', 'Login/Logout', () => new HttpResponse(null, { status: 204 }), true),
+    route('post', 'Login/Pin', ({ body }) => {
+      const member = state.pins[(body as { pin: string }).pin];
+      if (!member) return refuse(401, 'PIN incorreto.');
+      state.issued += 1;
+      state.validToken = `access-${state.issued}`;
+      return json(sessionJson(state.issued, member));
+    }),
     route('get', 'orders', ({ url }) => {
       const after = Number(url.searchParams.get('after') ?? 0);
       const limit = Number(url.searchParams.get('limit') ?? 200);

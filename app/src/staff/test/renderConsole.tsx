@@ -58,13 +58,14 @@ export function memoryStorage(text?: string) {
   return memoryBrowser().tab(text);
 }
 
-/** The console on fakes; signed in unless `signedIn` is false. */
+/** The console on fakes; signed in (as `staff`, the manager by default) unless `signedIn` is false. */
 export function renderConsole({
   signedIn = true,
   path = '/equipe',
   device = memoryDeviceChoices(),
+  staff = undefined as Record<string, unknown> | undefined,
 } = {}) {
-  const storage = memoryStorage(signedIn ? JSON.stringify(sessionJson(1)) : undefined);
+  const storage = memoryStorage(signedIn ? JSON.stringify(sessionJson(1, staff)) : undefined);
   const auth = new StaffAuth(API, storage);
   const streams = new FakeEventStreams();
   const chime = new FakeChime();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryDeviceChoices } from '../../platform/deviceChoices/DeviceChoices';
 import { listeningStaffBackend } from '../test/backendForTests';
-import { order, tab } from '../test/fakeStaffBackend';
+import { order, staffMember, tab } from '../test/fakeStaffBackend';
 import { renderConsole } from '../test/renderConsole';
 
 const backend = listeningStaffBackend();
@@ -32,6 +32,29 @@ describe('the tickets screen', () => {
     await user.click(screen.getByRole('button', { name: 'Todos' }));
     expect(within(card(/Comanda 11/)).getByText('Entregue')).toBeInTheDocument();
     expect(within(card(/Comanda 12/)).getByText('Cancelado')).toBeInTheDocument();
+  });
+
+  it('keeps a kitchen member bound to a station on that station, with no other choice', async () => {
+    backend.state.orders = [beerAndBurger(1, { tabNumber: 12, customerName: 'Ana' })];
+    const device = memoryDeviceChoices();
+    device.set('console.station', 'all');
+    renderConsole({ device, staff: { ...staffMember, role: 'cozinha', stationId: 'cozinha' } });
+    const choice = await screen.findByRole('group', { name: 'Estação deste console' });
+    await waitFor(() =>
+      expect(
+        within(choice)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['Cozinha']),
+    );
+    expect(within(choice).getByRole('button', { name: 'Cozinha' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const tickets = screen.getAllByRole('article', { name: 'Comanda 12 · Ana' });
+    expect(tickets).toHaveLength(1);
+    expect(within(tickets[0]!).getByText('1 × Burger')).toBeInTheDocument();
+    expect(within(tickets[0]!).queryByText('2 × Pilsen')).toBeNull();
   });
 
   it('splits an order into one ticket per station; a station console shows and sounds only its own', async () => {

@@ -59,12 +59,15 @@ export function TicketsScreen({
   api,
   device,
   station,
+  stationFixed = false,
   onStation,
 }: {
   feed: OrdersFeed;
   api: StaffApi;
   device: DeviceChoices;
   station: StationChoice;
+  /** The member works at `station` only: no other choice is offered. */
+  stationFixed?: boolean;
   onStation: (choice: StationChoice) => void;
 }) {
   const state = useStateHolder(feed);
@@ -154,14 +157,18 @@ export function TicketsScreen({
           onChange={(_, value: StationChoice | null) => value && onStation(value)}
           aria-label="Estação deste console"
         >
-          <ToggleButton value={ALL_STATIONS} sx={{ minHeight: 48 }}>
-            Todas
-          </ToggleButton>
-          {stations.map((s) => (
-            <ToggleButton key={s.id} value={s.id} sx={{ minHeight: 48 }}>
-              {s.name}
+          {!stationFixed && (
+            <ToggleButton value={ALL_STATIONS} sx={{ minHeight: 48 }}>
+              Todas
             </ToggleButton>
-          ))}
+          )}
+          {stations
+            .filter((s) => !stationFixed || s.id === station)
+            .map((s) => (
+              <ToggleButton key={s.id} value={s.id} sx={{ minHeight: 48 }}>
+                {s.name}
+              </ToggleButton>
+            ))}
         </ToggleButtonGroup>
         <ToggleButtonGroup
           exclusive

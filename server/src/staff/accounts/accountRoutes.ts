@@ -1,6 +1,7 @@
 /**
  * The staff accounts, for managers: GET /accounts, POST /accounts and PATCH /accounts/:id
- * (name, e-mail, password, role, PIN, disabled). A disabled account's sessions end at once; the
+ * (name, e-mail, password, role, PIN, disabled, and a kitchen member's station: its tickets are
+ * that station's only, every station's without one). A disabled account's sessions end at once; the
  * last manager who signs in cannot be disabled nor given another role. PINs are unique among
  * the accounts that sign in (a PIN names its staff member).
  */
@@ -15,12 +16,15 @@ import { audit, GUEST_APP_ACTOR } from '../audit/auditLog.js';
 import { PIN_PATTERN, PinMessages } from '../auth/pinLoginRoutes.js';
 import { STAFF_ROLES, type StaffRole } from '../auth/roles.js';
 import { insertStaff } from '../auth/staffAccounts.js';
+import { stationExists } from '../../stations/stationStore.js';
 
 export const AccountMessages = {
   notFound: 'Conta da equipe não encontrada.',
   emailTaken: 'Já existe uma conta com este e-mail.',
   pinTaken: 'Este PIN já é de outra pessoa da equipe. Escolha outro.',
   lastManager: 'É preciso manter ao menos um gerente ativo.',
+  unknownStation: 'Estação não encontrada.',
+  stationNotKitchen: 'Só contas de cozinha ficam presas a uma estação.',
 } as const;
 
 const name = z
@@ -36,6 +40,9 @@ const password = z
 const role = z.enum(STAFF_ROLES, { error: 'Informe o perfil: gerente, caixa, garcom ou cozinha.' });
 const pin = z.string({ error: PinMessages.format }).regex(PIN_PATTERN, PinMessages.format);
 const disabled = z.boolean({ error: 'disabled deve ser true ou false.' });
+const stationId = z
+  .string({ error: AccountMessages.unknownStation })
+  .max(64, AccountMessages.unknownStation);
 
 const createBody = z.object({
   name,
@@ -44,6 +51,7 @@ const createBody = z.object({
   role,
   pin: pin.nullish(),
   disabled: disabled.optional(),
+  stationId: stationId.nullish(),
 });
 const updateBody = z.object({
   name: name.optional(),
@@ -52,6 +60,7 @@ const updateBody = z.object({
   role: role.optional(),
   pin: pin.nullish(),
   disabled: disabled.optional(),
+  stationId: stationId.nullish(),
 });
 const idParams = z.object({ id: z.string().max(64) });
 
@@ -63,6 +72,7 @@ interface AccountRow {
   pin_hash: string | null;
   disabled_at: number | null;
   created_at: number;
+  station_id: string | null;
 }
 
 export interface StaffAccount {
@@ -73,10 +83,11 @@ export interface StaffAccount {
   hasPin: boolean;
   disabled: boolean;
   createdAt: string;
+  stationId: string | null;
 }
 
 const accountColumns =
-  'id, name, email, access_role, pin_hash, disabled_at, created_at FROM staff_accounts';
+  'id, name, email, access_role, pin_hash, disabled_at, created_at, station_id FROM staff_accounts';
 
 function account(row: AccountRow): StaffAccount {
   return {
@@ -87,7 +98,28 @@ function account(row: AccountRow): StaffAccount {
     hasPin: row.pin_hash !== null,
     disabled: row.disabled_at !== null,
     createdAt: new Date(row.created_at * 1000).toISOString(),
+    stationId: row.station_id,
   };
+}
+
+/**
+ * The station an account keeps with `role`: only a kitchen account has one (given, or the one
+ * it had); a station for another role is refused.
+ */
+function stationFor(
+  db: Db,
+  role: StaffRole,
+  given: string | null | undefined,
+  before: string | null,
+): string | null {
+  if (role !== 'cozinha') {
+    if (given) throw refuse(400, AccountMessages.stationNotKitchen);
+    return null;
+  }
+  if (given === undefined) return before;
+  if (given !== null && !stationExists(db, given))
+    throw refuse(400, AccountMessages.unknownStation);
+  return given;
 }
 
 function findAccount(db: Db, id: string): AccountRow | undefined {
@@ -139,6 +171,7 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     const body = parseBody(createBody, request);
     if (emailInUse(db, body.email)) throw refuse(409, AccountMessages.emailTaken);
     if (body.pin && (await pinInUse(db, body.pin))) throw refuse(409, AccountMessages.pinTaken);
+    const station = stationFor(db, body.role, body.stationId, null);
     const passwordHash = await hashPassword(body.password);
     const pinHash = body.pin ? await hashPassword(body.pin) : null;
     const created = db.transaction(() => {
@@ -156,10 +189,13 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
           Math.floor(Date.now() / 1000),
           id,
         );
+      if (station !== null)
+        prepared(db, 'UPDATE staff_accounts SET station_id = ? WHERE id = ?').run(station, id);
       audit(db, request.staffId, 'staff.create', `Conta de ${body.name} criada (${body.role})`, {
         accountId: id,
         email: normalizeEmail(body.email),
         role: body.role,
+        stationId: station,
         pin: Boolean(body.pin),
         disabled: Boolean(body.disabled),
       });
@@ -188,6 +224,12 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
         !(body.disabled ?? before.disabled_at !== null);
       if (wasManager && !staysManager && activeManagers(db) <= 1)
         throw refuse(409, AccountMessages.lastManager);
+      const station = stationFor(
+        db,
+        body.role ?? before.access_role,
+        body.stationId,
+        before.station_id,
+      );
       const disabledAt =
         body.disabled === undefined
           ? before.disabled_at
@@ -197,7 +239,7 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
       prepared(
         db,
         `UPDATE staff_accounts SET name = ?, email = ?, access_role = ?, password_hash = COALESCE(?, password_hash),
-           pin_hash = ?, disabled_at = ? WHERE id = ?`,
+           pin_hash = ?, disabled_at = ?, station_id = ? WHERE id = ?`,
       ).run(
         body.name ?? before.name,
         body.email === undefined ? before.email : normalizeEmail(body.email),
@@ -205,6 +247,7 @@ export const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
         passwordHash ?? null,
         pinHash === undefined ? before.pin_hash : pinHash,
         disabledAt,
+        station,
         id,
       );
       const changed = Object.keys(body).filter((key) => key !== 'password' && key !== 'pin');

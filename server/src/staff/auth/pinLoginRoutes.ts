@@ -12,7 +12,7 @@ import { prepared } from '../../db/database.js';
 import { parseBody } from '../../http/parseBody.js';
 import { refuse } from '../../http/refuse.js';
 import { audit } from '../audit/auditLog.js';
-import type { StaffRow } from './staffAccounts.js';
+import { staffColumns, type StaffRow } from './staffAccounts.js';
 import { staffSessionAnswer } from './staffSessionAnswer.js';
 
 export const PIN_PATTERN = /^\d{4,6}$/;
@@ -34,8 +34,7 @@ export const pinLoginRoutes: FastifyPluginCallback = (app, _options, done) => {
     const attempt = await throttle.reserve(request, reply, `pin:${request.staffId}`);
     const accounts = prepared<[], StaffRow>(
       db,
-      `SELECT id, email, name, access_role AS role, password_hash, pin_hash FROM staff_accounts
-        WHERE disabled_at IS NULL AND pin_hash IS NOT NULL`,
+      `SELECT ${staffColumns} FROM staff_accounts WHERE disabled_at IS NULL AND pin_hash IS NOT NULL`,
     ).all();
     const matches = await Promise.all(
       accounts.map((account) => verifyPassword(pin, account.pin_hash ?? '')),

@@ -1,7 +1,8 @@
 /**
  * What each staff member may do: `gerente` everything, `caixa` payments and closes, `garcom`
- * tickets and tabs without payments, `cozinha` tickets only. `ROUTE_ROLES` says who may call
- * which console route; a route missing from it is for managers only.
+ * tickets and tabs without payments, `cozinha` tickets only (its station's, when it has one).
+ * `ROUTE_ROLES` says who may call which console route; a route missing from it is for managers
+ * only.
  */
 import type { FastifyRequest } from 'fastify';
 import { prepared } from '../../db/database.js';
@@ -51,12 +52,15 @@ export const RoleMessages = {
   forbidden: 'Seu perfil não permite esta ação.',
 } as const;
 
-/** The role of an account that still signs in (none once disabled). */
-export function roleOf(request: FastifyRequest, staffId: string): StaffRole | undefined {
-  return prepared<[string], { access_role: StaffRole }>(
+/** The role (and a kitchen member's station) of an account that still signs in; none once disabled. */
+function accessOf(
+  request: FastifyRequest,
+  staffId: string,
+): { access_role: StaffRole; station_id: string | null } | undefined {
+  return prepared<[string], { access_role: StaffRole; station_id: string | null }>(
     request.server.db,
-    'SELECT access_role FROM staff_accounts WHERE id = ? AND disabled_at IS NULL',
-  ).get(staffId)?.access_role;
+    'SELECT access_role, station_id FROM staff_accounts WHERE id = ? AND disabled_at IS NULL',
+  ).get(staffId);
 }
 
 /** preHandler after `requireStaff`: refuses (403) a staff member whose role may not call the route. */
@@ -64,8 +68,9 @@ export async function requireRole(request: FastifyRequest): Promise<void> {
   const path = (request.routeOptions.url ?? '').replace(/^\/api\/staff/, '');
   const method = request.method === 'HEAD' ? 'GET' : request.method;
   const allowed = ROUTE_ROLES[`${method} ${path}`] ?? manager;
-  const role = roleOf(request, request.staffId);
-  if (!role || !allowed.includes(role)) throw refuse(403, RoleMessages.forbidden);
-  request.staffRole = role;
+  const access = accessOf(request, request.staffId);
+  if (!access || !allowed.includes(access.access_role)) throw refuse(403, RoleMessages.forbidden);
+  request.staffRole = access.access_role;
+  request.staffStationId = access.access_role === 'cozinha' ? access.station_id : null;
   return Promise.resolve();
 }

@@ -11,21 +11,35 @@ export interface StaffRow {
   role: StaffRole;
   password_hash: string;
   pin_hash: string | null;
+  station_id: string | null;
 }
 
-const columns = 'id, email, name, access_role AS role, password_hash, pin_hash';
+export const staffColumns =
+  'id, email, name, access_role AS role, password_hash, pin_hash, station_id';
+
+/** The staff member as sign-ins answer it; `stationId` only for a kitchen member bound to one. */
+export function memberOf(staff: StaffRow) {
+  return {
+    id: staff.id,
+    name: staff.name,
+    email: staff.email,
+    role: staff.role,
+    hasPin: staff.pin_hash !== null,
+    ...(staff.role === 'cozinha' && staff.station_id !== null && { stationId: staff.station_id }),
+  };
+}
 
 export function findStaffByEmail(db: Db, email: string): StaffRow | undefined {
   return prepared<[string], StaffRow>(
     db,
-    `SELECT ${columns} FROM staff_accounts WHERE email = ? AND disabled_at IS NULL`,
+    `SELECT ${staffColumns} FROM staff_accounts WHERE email = ? AND disabled_at IS NULL`,
   ).get(normalizeEmail(email));
 }
 
 export function findStaff(db: Db, id: string): StaffRow | undefined {
   return prepared<[string], StaffRow>(
     db,
-    `SELECT ${columns} FROM staff_accounts WHERE id = ? AND disabled_at IS NULL`,
+    `SELECT ${staffColumns} FROM staff_accounts WHERE id = ? AND disabled_at IS NULL`,
   ).get(id);
 }
 

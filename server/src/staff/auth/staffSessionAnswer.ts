@@ -2,7 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SignedIn } from '../../auth/AuthService.js';
 import { EVENTS_TOKEN_USE, setEventsCookie } from './eventsCookie.js';
-import type { StaffRow } from './staffAccounts.js';
+import { memberOf, type StaffRow } from './staffAccounts.js';
 
 export async function staffSessionAnswer(
   request: FastifyRequest,
@@ -20,12 +20,6 @@ export async function staffSessionAnswer(
   return {
     token: signedIn.credentials.token,
     refreshToken: signedIn.credentials.refreshToken,
-    staff: {
-      id: staff.id,
-      name: staff.name,
-      email: staff.email,
-      role: staff.role,
-      hasPin: staff.pin_hash !== null,
-    },
+    staff: memberOf(staff),
   };
 }

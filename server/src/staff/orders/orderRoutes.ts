@@ -4,9 +4,11 @@
  * /orders/:id { status, stationId? } (the order's lines, or one station's ticket, forward only:
  * new → preparing → delivered, skipping allowed), PATCH /orders/:id/lines/:lineId { status } (one
  * line) and POST /orders/:id/undo { from, stationId?, lineId? } (the last change taken back, in
- * the audit log). A change is pushed to every console as an `order-status` event.
+ * the audit log). A change is pushed to every console as an `order-status` event. A kitchen
+ * member bound to a station lists only orders with that station's lines (and only those lines),
+ * and changes nothing beyond them (403).
  */
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { parseBody, parseValue } from '../../http/parseBody.js';
 import { refuse } from '../../http/refuse.js';
@@ -14,6 +16,7 @@ import {
   advanceOrder,
   findOrder,
   latestOrders,
+  lineStation,
   ORDER_FLOW,
   ORDER_STATUSES,
   pendingOrders,
@@ -23,6 +26,7 @@ import {
   type OrderStatus,
 } from '../../orders/orderStore.js';
 import { audit } from '../audit/auditLog.js';
+import { RoleMessages } from '../auth/roles.js';
 import { cursorField, limitField } from '../pagination.js';
 
 export const OrderMessages = {
@@ -90,13 +94,30 @@ const lineParams = z.object({
 export const orderRoutes: FastifyPluginCallback = (app, _options, done) => {
   const { db } = app;
 
+  /** Refuses a station-bound member a change beyond their station's lines. */
+  const keepToStation = (
+    request: FastifyRequest,
+    orderId: string,
+    scope: { stationId?: string; lineId?: string },
+  ) => {
+    const own = request.staffStationId;
+    if (own === null) return;
+    const whole = scope.stationId === undefined && scope.lineId === undefined;
+    const otherStation = scope.stationId !== undefined && scope.stationId !== own;
+    const line = scope.lineId === undefined ? undefined : lineStation(db, orderId, scope.lineId);
+    // an unknown line answers as it would for anyone (404)
+    const otherLine = line !== undefined && line !== own;
+    if (whole || otherStation || otherLine) throw refuse(403, RoleMessages.forbidden);
+  };
+
   app.get('/orders', (request) => {
     const { after, limit, pending } = parseValue(listQuery, request.query);
+    const station = request.staffStationId;
     return {
       orders:
         pending === '1'
-          ? pendingOrders(db, after ?? 0, limit)
-          : latestOrders(db, after ?? 0, limit),
+          ? pendingOrders(db, after ?? 0, limit, station)
+          : latestOrders(db, after ?? 0, limit, station),
     };
   });
 
@@ -118,12 +139,14 @@ export const orderRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.patch('/orders/:id', (request) => {
     const { id } = parseValue(idParams, request.params);
     const { status, stationId } = parseBody(statusBody, request);
+    keepToStation(request, id, { ...(stationId !== undefined && { stationId }) });
     return advance(id, status, request.staffId, stationId === undefined ? {} : { stationId });
   });
 
   app.patch('/orders/:id/lines/:lineId', (request) => {
     const { id, lineId } = parseValue(lineParams, request.params);
     const { status } = parseBody(lineStatusBody, request);
+    keepToStation(request, id, { lineId });
     return advance(id, status, request.staffId, { lineId });
   });
 
@@ -134,6 +157,7 @@ export const orderRoutes: FastifyPluginCallback = (app, _options, done) => {
       ...(stationId === undefined ? {} : { stationId }),
       ...(lineId === undefined ? {} : { lineId }),
     };
+    keepToStation(request, id, scope);
     db.transaction(() => {
       const outcome = undoOrder(db, id, from, request.staffId, scope);
       if (outcome.kind === 'noLines' && lineId === undefined)

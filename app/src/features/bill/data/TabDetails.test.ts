@@ -35,6 +35,17 @@ describe('TabDetails.fromJson', () => {
     expect(TabDetails.fromJson(withBill((b) => (b.consumptions = []))).consumptions).toEqual([]);
   });
 
+  it('reads what was paid and what remains when the bill has them, and ignores unknown keys', () => {
+    const paidBill = TabDetails.fromJson(
+      withBill((b) => Object.assign(b, { paid: 1000, remaining: 347.95, payments: [{}] })),
+    );
+    expect(paidBill).toMatchObject({ paid: 1000, remaining: 347.95 });
+    const unpaid = TabDetails.fromJson(billJson());
+    expect(unpaid.paid).toBeUndefined();
+    expect(unpaid.remaining).toBeUndefined();
+    expect(unpaid.equals(paidBill)).toBe(false);
+  });
+
   it.each<[string, unknown]>([
     ['a list instead of an object', [billJson()]],
     ['null', null],
@@ -48,6 +59,8 @@ describe('TabDetails.fromJson', () => {
     ['totalWithService missing', withBill((b) => delete b.totalWithService)],
     ['totalWithServiceAndDiscount missing', withBill((b) => delete b.totalWithServiceAndDiscount)],
     ['totalWithDiscount as text', withBill((b) => (b.totalWithDiscount = '1'))],
+    ['paid as text', withBill((b) => Object.assign(b, { paid: '10', remaining: 1 }))],
+    ['remaining as text', withBill((b) => Object.assign(b, { paid: 10, remaining: '1' }))],
     ['consumptions missing', withBill((b) => delete b.consumptions)],
     ['consumptions as an object', withBill((b) => (b.consumptions = {}))],
     ['a line that is not an object', withBill((b) => (b.consumptions = [1]))],

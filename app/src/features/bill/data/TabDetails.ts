@@ -1,7 +1,10 @@
 import { readJson } from '../../../core/json/decode';
 import { TabItem } from './TabItem';
 
-/** The running bill of the guest's tab, with the backend's own totals. */
+/**
+ * The running bill of the guest's tab, with the backend's own totals; `paid` and `remaining`
+ * only once the staff took a payment on it.
+ */
 export class TabDetails {
   constructor(
     readonly tabNumber: number,
@@ -12,6 +15,8 @@ export class TabDetails {
     readonly totalWithService: number,
     readonly totalWithServiceAndDiscount: number,
     readonly totalWithDiscount: number,
+    readonly paid?: number,
+    readonly remaining?: number,
   ) {}
 
   static fromJson(json: unknown): TabDetails {
@@ -25,6 +30,8 @@ export class TabDetails {
       r.number('totalWithService'),
       r.number('totalWithServiceAndDiscount'),
       r.number('totalWithDiscount'),
+      r.optionalNumber('paid'),
+      r.optionalNumber('remaining'),
     );
   }
 
@@ -37,6 +44,8 @@ export class TabDetails {
       this.totalWithService === other.totalWithService &&
       this.totalWithServiceAndDiscount === other.totalWithServiceAndDiscount &&
       this.totalWithDiscount === other.totalWithDiscount &&
+      this.paid === other.paid &&
+      this.remaining === other.remaining &&
       this.consumptions.length === other.consumptions.length &&
       this.consumptions.every((item, i) => item.equals(other.consumptions[i]!))
     );

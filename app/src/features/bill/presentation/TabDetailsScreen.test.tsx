@@ -111,6 +111,38 @@ describe('TabDetailsScreen', () => {
     }
   });
 
+  it('shows what was already paid and what remains below the total once something was paid', async () => {
+    const { answer } = renderScreen();
+    await answer(
+      Promise.resolve(
+        success(bill((json) => Object.assign(json, { paid: 1000, remaining: 347.95 }))),
+      ),
+    );
+    const rows = [...screen.getAllByRole('term')].map((term) => term.textContent);
+    expect(rows).toEqual([
+      'Subtotal',
+      'Taxa de serviço',
+      'Desconto',
+      'Total',
+      'Já pago',
+      'Falta pagar',
+    ]);
+    expect(amountOf('Total')).toBe('R$\u00a01.347,95');
+    expect(amountOf('Já pago')).toBe('R$\u00a01.000,00');
+    expect(amountOf('Falta pagar')).toBe('R$\u00a0347,95');
+  });
+
+  it.each<[string, (json: Record<string, unknown>) => void]>([
+    ['nothing was paid (no keys)', () => {}],
+    ['nothing was paid (zero)', (json) => Object.assign(json, { paid: 0, remaining: 1347.95 })],
+  ])('leaves out the payment rows when %s', async (_case, change) => {
+    const { answer } = renderScreen();
+    await answer(Promise.resolve(success(bill(change))));
+    expect(screen.getByText('Total')).toBeVisible();
+    expect(screen.queryByText('Já pago')).not.toBeInTheDocument();
+    expect(screen.queryByText('Falta pagar')).not.toBeInTheDocument();
+  });
+
   it.each([
     [
       'a failed request',

@@ -5,8 +5,9 @@ import { brandGradient } from '../../../ui';
 import type { TabDetails } from '../data/TabDetails';
 import { TabDetailsItem } from './TabDetailsItem';
 
-/** The bill: the consumptions, scrolling, above the backend's totals. */
+/** The bill: the consumptions, scrolling, above the backend's totals and what is left to pay. */
 export function Summary({ tabDetails }: { tabDetails: TabDetails }) {
+  const { paid, remaining } = tabDetails;
   const rows = [
     { label: 'Subtotal', amount: tabDetails.total },
     { label: 'Taxa de serviço', amount: tabDetails.serviceTax },
@@ -36,6 +37,12 @@ export function Summary({ tabDetails }: { tabDetails: TabDetails }) {
           variant="titleLarge"
           bold
         />
+        {paid !== undefined && paid > 0 && remaining !== undefined && (
+          <>
+            <SummaryRow label="Já pago" amount={paid} variant="bodyMedium" />
+            <SummaryRow label="Falta pagar" amount={remaining} variant="bodyMedium" bold />
+          </>
+        )}
       </Box>
     </Box>
   );
