@@ -16,6 +16,7 @@ import { pathId } from '../game/ids.js';
 import { parseBody } from '../http/parseBody.js';
 import { refuse } from '../http/refuse.js';
 import { audit } from '../staff/audit/auditLog.js';
+import { requireRole } from '../staff/auth/roles.js';
 import { requireStaff } from '../staff/auth/requireStaff.js';
 import { pairedScreens, unpairScreen } from './devices.js';
 import { isPaused, setHidden, setPaused } from './moderation.js';
@@ -37,6 +38,8 @@ export function staffScreenRoutes(feed: ScreenFeed): FastifyPluginCallback {
   return (app, _options, done) => {
     const { db } = app;
     app.addHook('preHandler', requireStaff);
+    // screens and moderation are the managers'
+    app.addHook('preHandler', requireRole);
 
     app.get('/', () => ({
       paused: isPaused(db),

@@ -60,6 +60,8 @@ describe('roles', () => {
     ],
     ['DELETE', '/notices/nenhum', undefined, ['gerente']],
     ['GET', '/audit', undefined, ['gerente']],
+    ['GET', '/screen', undefined, ['gerente']],
+    ['PUT', '/screen/paused', { paused: false }, ['gerente']],
     ['GET', '/accounts', undefined, ['gerente']],
     ['PATCH', `/accounts/${cook.id}`, { name: 'Cozinha' }, ['gerente']],
   ];

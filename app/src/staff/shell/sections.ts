@@ -11,7 +11,16 @@ export const SECTIONS = [
 
 /** The sections each role uses (the server refuses the rest). */
 const ROLE_SECTIONS: Record<string, readonly string[]> = {
-  gerente: ['pedidos', 'comandas', 'cardapio', 'avisos', 'registro', 'fechamento', 'equipe'],
+  gerente: [
+    'pedidos',
+    'comandas',
+    'cardapio',
+    'avisos',
+    'telao',
+    'registro',
+    'fechamento',
+    'equipe',
+  ],
   caixa: ['pedidos', 'comandas', 'cardapio', 'avisos', 'fechamento'],
   garcom: ['pedidos', 'comandas', 'cardapio', 'avisos'],
   cozinha: ['pedidos', 'cardapio', 'avisos'],
