@@ -124,6 +124,7 @@ describe('GET /api/staff/report', () => {
     const subtotal = sum(counted.map((bill) => bill.bill.total));
     expect(sum(report.byItem.map((item) => item.total))).toBe(subtotal);
     expect(sum(report.byStation.map((station) => station.total))).toBe(subtotal);
+    expect(report.byStation.map((station) => station.station).sort()).toEqual(['Bar', 'Cozinha']);
     expect(report.byItem.reduce((n, item) => n + item.quantity, 0)).toBe(
       counted.flatMap((bill) => bill.lines).reduce((n, line) => n + line.quantity, 0),
     );

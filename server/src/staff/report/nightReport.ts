@@ -1,7 +1,7 @@
 /**
  * The night's report ("Fechamento") over the bills closed in [from, to), voided ones left out:
  * payments by method, tips, service charge, discounts, cashback used, number of tabs and average
- * ticket, sales by item, by station (the menu section) and by staff member. Sums run in integer
+ * ticket, sales by item, by station (the item's kitchen or bar station) and by staff member. Sums run in integer
  * cents over the same bills and turn into reais at the end, so they add up with the bills.
  */
 import { prepared, type Db } from '../../db/database.js';
@@ -91,11 +91,12 @@ export function nightReport(db: Db, from: Date, to: Date): NightReport {
   ).all(...range);
   const stations = prepared<[number, number], { station: string; quantity: number; cents: number }>(
     db,
-    `SELECT m.title AS station, SUM(c.quantity) AS quantity, SUM(c.quantity * c.unit_price_cents) AS cents
+    `SELECT COALESCE(s.name, 'Sem estação') AS station, SUM(c.quantity) AS quantity,
+            SUM(c.quantity * c.unit_price_cents) AS cents
        FROM consumptions c JOIN closed_bills b ON b.tab_id = c.tab_id
-       JOIN products p ON p.id = c.product_id JOIN menu_sections m ON m.id = p.section_id
+       LEFT JOIN products p ON p.id = c.product_id LEFT JOIN stations s ON s.id = p.station_id
       WHERE b.voided_at IS NULL AND b.closed_at >= ? AND b.closed_at < ? AND c.cancelled_at IS NULL
-      GROUP BY m.id ORDER BY cents DESC, m.title`,
+      GROUP BY s.id ORDER BY cents DESC, station`,
   ).all(...range);
 
   const byMethod: Record<PaymentMethod, number> = { pix: 0, credit: 0, debit: 0, cash: 0 };
