@@ -120,6 +120,19 @@ describe('ScreenLive', () => {
     live.close();
   });
 
+  it('still catches up from its last moment when a state read fails while the link is down', async () => {
+    vi.useFakeTimers();
+    const { streams, live } = setUp([state(), new Error('offline'), state({ latestSeq: 20 })]);
+    await live.start();
+    streams.latest.open();
+    streams.latest.emit('moment', gif(11));
+    streams.latest.fail(true);
+    await vi.advanceTimersByTimeAsync(30_000);
+    // the moments 12 to 20 came while it was away: it asks for them, not only for what comes next
+    expect(streams.latest.url).toBe('/api/screen/events?after=11');
+    live.close();
+  });
+
   it('reloads the page when the server runs a new build, and asks for pairing when unpaired', async () => {
     vi.useFakeTimers();
     const { streams, live, reload } = setUp([state(), state({ build: 'b2' })]);

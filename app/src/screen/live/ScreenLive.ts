@@ -125,9 +125,14 @@ export class ScreenLive {
         this.set({ phase: 'unpaired', connected: false });
         return false;
       }
-      // keeps what it shows; tries again
+      // keeps what it shows; tries again the same way, so a reconnect still catches up from
+      // its cursor instead of jumping to the newest moment
       if (this.view.phase === 'loading') this.set({ phase: 'failed' });
-      this.scheduleRetry(() => void this.start());
+      this.scheduleRetry(() => {
+        void this.load(first).then((live) => {
+          if (live) this.connect();
+        });
+      });
       return false;
     }
   }
