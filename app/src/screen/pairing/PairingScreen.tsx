@@ -7,9 +7,9 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Failure, GENERIC_FAILURE_MESSAGE } from '../../core/error/failure';
-import { validateEmail } from '../../core/validation/emailRegex';
 import { KARMATIC_ARCADE } from '../../ui/theme/displayFonts';
 import type { ScreenApi } from '../data/ScreenApi';
+import { StaffCredentialFields } from '../../ui/forms/StaffCredentialFields';
 
 interface Fields {
   email: string;
@@ -81,23 +81,7 @@ export function PairingScreen({ api, onPaired }: { api: ScreenApi; onPaired: () 
               'Dê ao telão um nome de até 40 caracteres.',
           })}
         />
-        <TextField
-          label="E-mail da equipe"
-          type="email"
-          autoComplete="username"
-          autoFocus
-          error={Boolean(errors.email)}
-          helperText={errors.email?.message}
-          {...register('email', { validate: (value) => validateEmail(value.trim()) ?? true })}
-        />
-        <TextField
-          label="Senha"
-          type="password"
-          autoComplete="current-password"
-          error={Boolean(errors.password)}
-          helperText={errors.password?.message}
-          {...register('password', { required: 'Informe a senha.' })}
-        />
+        <StaffCredentialFields register={register} errors={errors} emailLabel="E-mail da equipe" />
         <Button type="submit" variant="contained" size="large" disabled={isSubmitting}>
           {isSubmitting ? 'Pareando…' : 'Parear'}
         </Button>

@@ -2,13 +2,12 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { validateEmail } from '../../core/validation/emailRegex';
 import { messageOf } from '../data/messageOf';
 import type { StaffAuth } from './StaffAuth';
+import { StaffCredentialFields } from '../../ui/forms/StaffCredentialFields';
 
 interface Fields {
   email: string;
@@ -53,23 +52,7 @@ export function SignInScreen({ auth, notice }: { auth: StaffAuth; notice?: strin
             {failure ?? notice}
           </Alert>
         )}
-        <TextField
-          label="E-mail"
-          type="email"
-          autoComplete="username"
-          autoFocus
-          error={Boolean(errors.email)}
-          helperText={errors.email?.message}
-          {...register('email', { validate: (value) => validateEmail(value.trim()) ?? true })}
-        />
-        <TextField
-          label="Senha"
-          type="password"
-          autoComplete="current-password"
-          error={Boolean(errors.password)}
-          helperText={errors.password?.message}
-          {...register('password', { required: 'Informe a senha.' })}
-        />
+        <StaffCredentialFields register={register} errors={errors} />
         <Button type="submit" variant="contained" size="large" disabled={isSubmitting}>
           {isSubmitting ? 'Entrando…' : 'Entrar'}
         </Button>
